@@ -1,0 +1,5 @@
+package com.redazazara.hotel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,61 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+// Chromium comes from the system (Debian's package) or CHROMIUM_PATH; Playwright never downloads one.
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  // One stub service holds state for all tests: run them one at a time.
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    baseURL: 'http://127.0.0.1:4173/',
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+    screenshot: 'off',
+  },
+  webServer: [
+    {
+      command: 'node --import tsx stub/server.ts',
+      url: 'http://127.0.0.1:4010/__stub/log',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command:
+        'node node_modules/vite/bin/vite.js build --mode stub --logLevel warn && node node_modules/vite/bin/vite.js preview --mode stub',
+      url: 'http://127.0.0.1:4173/',
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

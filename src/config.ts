@@ -1,0 +1,42 @@
+// Every build setting of the app. Values come from VITE_* variables (see .env.* files);
+// the defaults are the hotel's production values.
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const v = (env as Record<string, unknown>)[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+/** "https://" in store builds; development and test builds talk plain HTTP to the stub service. */
+const scheme = setting('VITE_API_SCHEME', 'https://');
+
+export const config = {
+  apiHost: setting('VITE_API_HOST', 'api.redazazarahotel.com'),
+  webHost: setting('VITE_WEB_HOST', 'api.redazazarahotel.com'),
+  scheme,
+  /** OneSignal application id. */
+  pushAppId: setting('VITE_PUSH_APP_ID', '5c1f5e2a-8d3b-4b8e-9f1a-2f7f0c9e4d31'),
+  deepLinkScheme: setting('VITE_DEEP_LINK_SCHEME', 'redazazara'),
+  deepLinkHost: setting('VITE_DEEP_LINK_HOST', 'redazazarahotel.com'),
+  hotelName: setting('VITE_HOTEL_NAME', 'REDAZ AZARA HOTEL'),
+  hotelSlogan: setting('VITE_HOTEL_SLOGAN', 'Your home by the lake'),
+  hotelPhone: setting('VITE_HOTEL_PHONE', '+95 9 450 123 456'),
+  hotelAddress: setting('VITE_HOTEL_ADDRESS', 'No. 12, Kandawgyi Lake Road, Yangon, Myanmar'),
+  hotelEmail: setting('VITE_HOTEL_EMAIL', 'reservation@redazazarahotel.com'),
+  mapLatitude: Number(setting('VITE_MAP_LAT', '16.7967')),
+  mapLongitude: Number(setting('VITE_MAP_LNG', '96.1610')),
+  mapApiKey: setting('VITE_MAP_API_KEY', ''),
+  appVersion: setting('VITE_APP_VERSION', '1.0.9'),
+  appVersionNumber: setting('VITE_APP_VERSION_NUMBER', '109'),
+  forgotPasswordEmail: setting('VITE_FORGOT_PASSWORD_EMAIL', 'support@redazazarahotel.com'),
+  /** Documents-folder name of the user's invoice copies. */
+  pdfFolder: setting('VITE_PDF_FOLDER', 'RedazAzaraPDF'),
+  isDev: env.DEV,
+};
+
+/** The REST service's base URL, e.g. "https://host/api/v1". */
+export const baseUrl = `${config.scheme}${config.apiHost}/api/v1`;
+/** Origin of the hotel's web pages ("/webview/..."). */
+export const webUrl = `${config.scheme}${config.webHost}`;
+/** The only origin that ever receives the login token. */
+export const apiOrigin = new URL(baseUrl).origin;

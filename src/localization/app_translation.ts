@@ -1,0 +1,78 @@
+import { Storage } from '../storage/shared_pref';
+import type { AppLocale } from './application';
+import { debugPrint } from '../util/debug';
+
+export type AssetLoader = (name: string) => Promise<string>;
+
+/** Reads a text asset of the app bundle. */
+export const bundleAssetLoader: AssetLoader = async (name) => {
+  const res = await fetch(`${import.meta.env.BASE_URL}${name}`);
+  if (!res.ok) throw new Error(`asset ${name}: HTTP ${res.status}`);
+  return res.text();
+};
+
+type Listener = () => void;
+
+function parseTable(text: string): Record<string, string> {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('not a table');
+  return value as Record<string, string>;
+}
+
+export class AppTranslations {
+  /** The current table; null while none is loaded. */
+  static _localisedValues: Record<string, string> | null = null;
+  static assetLoader: AssetLoader = bundleAssetLoader;
+  private static readonly instance = new AppTranslations();
+  private static readonly listeners = new Set<Listener>();
+  private static loadSeq = 0;
+
+  /** The app has one current table; views re-render through `useTranslations`. */
+  static of(_context?: unknown): AppTranslations {
+    return AppTranslations.instance;
+  }
+
+  static subscribe(listener: Listener): () => void {
+    AppTranslations.listeners.add(listener);
+    return () => AppTranslations.listeners.delete(listener);
+  }
+
+  private static changed(): void {
+    for (const l of AppTranslations.listeners) l();
+  }
+
+  trans(key: string): string {
+    const table = AppTranslations._localisedValues;
+    if (table === null) return '...';
+    const text = table[key];
+    return typeof text === 'string' ? text : `${key} not found`;
+  }
+
+  /** Loads the table of the stored language; the locale itself is not used. */
+  static async load(_locale?: AppLocale): Promise<AppTranslations> {
+    const storage = new Storage();
+    let code = await storage.getStorage('langauge');
+    if (code === null || code === undefined || code === 'null') {
+      code = 'en';
+      void storage.setStorage({ key: 'langauge', value: 'en' });
+    }
+    const seq = ++AppTranslations.loadSeq;
+    AppTranslations._localisedValues = null;
+    AppTranslations.changed();
+
+    let table: Record<string, string>;
+    try {
+      table = parseTable(await AppTranslations.assetLoader(`lang/${String(code)}.json`));
+    } catch (e) {
+      // A broken or missing table must not leave every label unreadable: fall back to English.
+      debugPrint('translation table failed, using English', code, e);
+      table = parseTable(await AppTranslations.assetLoader('lang/en.json'));
+    }
+    // A later language change wins over a slower earlier load.
+    if (seq === AppTranslations.loadSeq) {
+      AppTranslations._localisedValues = table;
+      AppTranslations.changed();
+    }
+    return AppTranslations.instance;
+  }
+}

@@ -1,0 +1,18 @@
+// Every handler of the stub hotel service: the REST endpoints, the web pages, files and test control.
+import { http, HttpResponse } from 'msw';
+import { controlHandlers, echoHandler } from './control';
+import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
+import { apiHandlers } from './endpoints';
+
+const fileHandlers = [
+  http.get(`*${imagePathPrefix}:name`, async ({ params }) => {
+    const name = String(params.name);
+    if (!(imageNames as readonly string[]).includes(name)) return new HttpResponse(null, { status: 404 });
+    const { renderImage, imageContentType } = await import('./images');
+    return new HttpResponse(renderImage(name as ImageName), {
+      headers: { 'Content-Type': imageContentType, 'Cache-Control': 'public, max-age=3600' },
+    });
+  }),
+];
+
+export const allHandlers = [...controlHandlers, echoHandler, ...fileHandlers, ...apiHandlers];

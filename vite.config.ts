@@ -1,0 +1,21 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { generateMmTable } from './scripts/gen-mm.mjs';
+
+// The Zawgyi table is derived from the Unicode one; write it before anything reads public/lang.
+generateMmTable();
+
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['./src/test/setup.ts'],
+    env: { VITE_API_SCHEME: 'http://', VITE_API_HOST: '127.0.0.1:4010', VITE_WEB_HOST: '127.0.0.1:4010' },
+  },
+});
