@@ -22,3 +22,14 @@ export async function stubLog(request: APIRequestContext): Promise<LoggedRequest
 }
 
 export const screenshotDir = 'screenshots';
+
+export async function setStubData(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
+  await request.post(`${STUB}/__stub/data`, { data });
+}
+
+/** Values in the app's store before it starts (the browser build keeps them in localStorage). */
+export function storeValues(values: Record<string, unknown>): string {
+  return Object.entries(values)
+    .map(([k, v]) => `localStorage.setItem(${JSON.stringify('CapacitorStorage.' + k)}, ${JSON.stringify(JSON.stringify(v))});`)
+    .join('\n');
+}

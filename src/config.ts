@@ -15,7 +15,7 @@ export const config = {
   webHost: setting('VITE_WEB_HOST', 'api.redazazarahotel.com'),
   scheme,
   /** OneSignal application id. */
-  pushAppId: setting('VITE_PUSH_APP_ID', '5c1f5e2a-8d3b-4b8e-9f1a-2f7f0c9e4d31'),
+  pushAppId: setting('VITE_PUSH_APP_ID', '5f0a7b93-2c6e-48d1-a3f7-e91b0c52d6a8'),
   deepLinkScheme: setting('VITE_DEEP_LINK_SCHEME', 'redazazara'),
   deepLinkHost: setting('VITE_DEEP_LINK_HOST', 'redazazarahotel.com'),
   hotelName: setting('VITE_HOTEL_NAME', 'REDAZ AZARA HOTEL'),

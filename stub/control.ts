@@ -39,3 +39,10 @@ export const echoHandler = http.all('*/__stub/echo', async ({ request }) => {
     body: await readBody(request),
   });
 });
+
+/** Sets values of the stub's domain state (e.g. {"upToDate": false}, {"bookingLimit": 1}). */
+export const dataHandler = http.post('*/__stub/data', async ({ request }) => {
+  const body = (await request.json()) as Record<string, unknown>;
+  Object.assign(stubState.data, body);
+  return HttpResponse.json({ ok: true });
+});

@@ -1,6 +1,6 @@
 // Every handler of the stub hotel service: the REST endpoints, the web pages, files and test control.
 import { http, HttpResponse } from 'msw';
-import { controlHandlers, echoHandler } from './control';
+import { controlHandlers, dataHandler, echoHandler } from './control';
 import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
 
@@ -15,4 +15,4 @@ const fileHandlers = [
   }),
 ];
 
-export const allHandlers = [...controlHandlers, echoHandler, ...fileHandlers, ...apiHandlers];
+export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers];

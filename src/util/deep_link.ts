@@ -1,0 +1,38 @@
+import { config } from '../config';
+
+export interface DeepLinkTarget {
+  route: '/bookingDetailTabPage' | '/notiDetailPage';
+  argument: string;
+}
+
+/**
+ * Reads the launch URL of a tapped push: scheme://host?type=<kind>/<k1>=<v1>&<k2>=<v2>. Only the values are
+ * used, by position: a "booking_detail" opens the booking of the first, anything else the notification of
+ * the second. Anything malformed opens nothing.
+ */
+export function parseDeepLink(
+  launchUrl: string | null | undefined,
+  scheme = config.deepLinkScheme,
+  host = config.deepLinkHost,
+): DeepLinkTarget | null {
+  if (!launchUrl) return null;
+  const marker = `${scheme}://${host}?type=`;
+  const at = launchUrl.indexOf(marker);
+  if (at < 0) return null;
+  const t = launchUrl.slice(at + marker.length);
+  const parts = t.split('/');
+  if (parts.length < 2) return null;
+  const kind = parts[0];
+  const pieces = parts[1].split('&');
+  if (pieces.length < 2) return null;
+  const valueOf = (piece: string) => {
+    const fields = piece.split('=');
+    return fields.length >= 2 ? fields[1] : null;
+  };
+  const first = valueOf(pieces[0]);
+  const second = valueOf(pieces[1]);
+  if (first === null || second === null) return null;
+  return kind === 'booking_detail'
+    ? { route: '/bookingDetailTabPage', argument: first }
+    : { route: '/notiDetailPage', argument: second };
+}

@@ -1,0 +1,334 @@
+// The app's one navigator (the design's navigator key): named routes with an argument per push, page
+// replacement, and the overlays (dialogs, sheets, snack bars) that "close the top route" closes first.
+// Usable outside components: the push handler, AppUtil and the dialogs all go through `appNavigator`.
+import { IonNav } from '@ionic/react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { listenBackButton } from '../platform/back_button';
+import { OverlayHost } from './overlay_host';
+
+export interface RouteInfo {
+  /** Route name, or the page's own name when it was pushed as a page. */
+  name: string;
+  argument: unknown;
+  id: number;
+}
+
+const RouteContext = createContext<RouteInfo>({ name: '/', argument: null, id: 0 });
+
+/** The navigation argument of the page this component belongs to; it never changes for that page. */
+export function useRouteArgument<T = unknown>(): T {
+  return useContext(RouteContext).argument as T;
+}
+
+export function useRouteInfo(): RouteInfo {
+  return useContext(RouteContext);
+}
+
+export type PageBuilder = () => ReactNode;
+export type RouteTable = Record<string, PageBuilder>;
+
+export type OverlayKind = 'dialog' | 'sheet' | 'snack' | 'progress';
+
+export interface OverlayOptions {
+  kind?: OverlayKind;
+  /** A tap on the barrier (and the back button) closes it; the progress dialog turns this off. */
+  barrierDismissible?: boolean;
+  /** CSS class of the overlay, for its size and look. */
+  cssClass?: string;
+  /** Snack bars close by themselves after this many ms. */
+  duration?: number;
+  /** What a snack bar shows. */
+  snack?: SnackContent;
+}
+
+export interface SnackContent {
+  title?: string;
+  message: string;
+  /** Background colour, e.g. "#F44336". */
+  color: string;
+}
+
+export interface OverlayEntry extends Required<Omit<OverlayOptions, 'duration' | 'snack'>> {
+  id: number;
+  duration: number | null;
+  snack: SnackContent | null;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  open: boolean;
+  close: (result?: unknown) => void;
+}
+
+interface PageEntry {
+  id: number;
+  name: string;
+  onClosed: (result: unknown) => void;
+  result: unknown;
+}
+
+type Listener = () => void;
+
+export class AppNavigator {
+  private nav: HTMLIonNavElement | null = null;
+  private routes: RouteTable = {};
+  private pages: PageEntry[] = [];
+  private overlays: OverlayEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private readonly backHandlers: { priority: number; handler: () => void; seq: number }[] = [];
+  private seq = 0;
+  private pendingPushes: (() => void)[] = [];
+  private navOp: Promise<unknown> = Promise.resolve();
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  attach(nav: HTMLIonNavElement | null): void {
+    this.nav = nav;
+    if (nav) {
+      const queued = this.pendingPushes;
+      this.pendingPushes = [];
+      queued.forEach((run) => run());
+    }
+  }
+
+  // ---- pages ----
+
+  /** Opens a named route; resolves with the page's result when it is closed. */
+  pushNamed<T = unknown>(name: string, argument: unknown = null): Promise<T | undefined> {
+    return this.pushPage(name, this.builderOf(name), argument, false) as Promise<T | undefined>;
+  }
+
+  /** Opens a page that has no route name. */
+  push<T = unknown>(name: string, builder: PageBuilder, argument: unknown = null): Promise<T | undefined> {
+    return this.pushPage(name, builder, argument, false) as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page with a named route. */
+  pushReplacementNamed(name: string, argument: unknown = null): Promise<unknown> {
+    return this.pushPage(name, this.builderOf(name), argument, true);
+  }
+
+  pushReplacement(name: string, builder: PageBuilder, argument: unknown = null): Promise<unknown> {
+    return this.pushPage(name, builder, argument, true);
+  }
+
+  /** Number of pages on the stack. */
+  get depth(): number {
+    return this.pages.length;
+  }
+
+  get topPageId(): number | null {
+    return this.pages.length ? this.pages[this.pages.length - 1].id : null;
+  }
+
+  get topPageName(): string | null {
+    return this.pages.length ? this.pages[this.pages.length - 1].name : null;
+  }
+
+  canPopPage(): boolean {
+    return this.pages.length > 1;
+  }
+
+  /** Closes the top page (never the last one), whatever overlays are open. */
+  popPage(result?: unknown): void {
+    if (!this.canPopPage()) return;
+    const top = this.pages[this.pages.length - 1];
+    top.result = result;
+    this.closeOverlaysOf();
+    this.runNav((nav) => nav.pop());
+  }
+
+  /** "Close the top route": the top overlay first, else the top page. */
+  pop(result?: unknown): void {
+    const overlay = this.topOverlay();
+    if (overlay) overlay.close(result);
+    else this.popPage(result);
+  }
+
+  private builderOf(name: string): PageBuilder {
+    const builder = this.routes[name];
+    if (!builder) throw new Error(`Unknown route ${name}`);
+    return builder;
+  }
+
+  private pushPage(name: string, builder: PageBuilder, argument: unknown, replace: boolean): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry: PageEntry = { id: ++this.seq, name, onClosed: resolve, result: undefined };
+      const info: RouteInfo = { name, argument, id: entry.id };
+      const view = () => (
+        <RoutePage info={info} onGone={() => this.pageGone(entry)}>
+          {builder()}
+        </RoutePage>
+      );
+      const run = () => {
+        const replaced = replace ? this.pages[this.pages.length - 1] : undefined;
+        this.pages.push(entry);
+        this.closeOverlaysOf();
+        this.runNav(async (nav) => {
+          if (this.pages.length === 1 && (await nav.getLength()) === 0) await nav.setRoot(view);
+          else await nav.push(view);
+          if (replaced) {
+            const length = await nav.getLength();
+            await nav.removeIndex(length - 2, 1);
+          }
+        });
+        this.emit();
+      };
+      if (this.nav) run();
+      else this.pendingPushes.push(run);
+    });
+  }
+
+  /** IonNav transitions must not overlap: operations run one after the other. */
+  private runNav(op: (nav: HTMLIonNavElement) => Promise<unknown>): void {
+    const nav = this.nav;
+    if (!nav) return;
+    this.navOp = this.navOp.then(() => op(nav)).catch(() => undefined);
+  }
+
+  private pageGone(entry: PageEntry): void {
+    const i = this.pages.indexOf(entry);
+    if (i >= 0) this.pages.splice(i, 1);
+    this.emit();
+    entry.onClosed(entry.result);
+  }
+
+  /** Resolves when every queued page operation has run (tests and start-up). */
+  settled(): Promise<unknown> {
+    return this.navOp;
+  }
+
+  // ---- overlays ----
+
+  /** Opens a dialog, sheet, snack bar or progress dialog; resolves with the result it was closed with. */
+  showOverlay<T = unknown>(render: OverlayEntry['render'], options: OverlayOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry: OverlayEntry = {
+        id: ++this.seq,
+        kind: options.kind ?? 'dialog',
+        barrierDismissible: options.barrierDismissible ?? true,
+        cssClass: options.cssClass ?? '',
+        duration: options.duration ?? null,
+        snack: options.snack ?? null,
+        render,
+        open: true,
+        close: (result?: unknown) => {
+          if (!entry.open) return;
+          entry.open = false;
+          this.overlays = this.overlays.filter((o) => o !== entry);
+          this.emit();
+          resolve(result as T | undefined);
+        },
+      };
+      this.overlays = [...this.overlays, entry];
+      this.emit();
+    });
+  }
+
+  showDialog<T = unknown>(render: OverlayEntry['render'], options: Omit<OverlayOptions, 'kind'> = {}) {
+    return this.showOverlay<T>(render, { ...options, kind: 'dialog' });
+  }
+
+  /** A snack bar at the bottom of the screen over whatever route is on top; not waited for by callers. */
+  showSnackBar(snack: SnackContent, duration = 3000): Promise<unknown> {
+    return this.showOverlay(() => null, { kind: 'snack', snack, duration, barrierDismissible: true });
+  }
+
+  /** Whether a dialog (not a snack bar) is open. */
+  get isDialogOpen(): boolean {
+    return this.overlays.some((o) => o.kind === 'dialog' || o.kind === 'progress' || o.kind === 'sheet');
+  }
+
+  get openOverlays(): readonly OverlayEntry[] {
+    return this.overlays;
+  }
+
+  private topOverlay(): OverlayEntry | undefined {
+    return this.overlays[this.overlays.length - 1];
+  }
+
+  /** Snack bars belong to the page they were shown on; a page change drops them. */
+  private closeOverlaysOf(): void {
+    for (const o of this.overlays.filter((x) => x.kind === 'snack')) o.close();
+  }
+
+  // ---- back button ----
+
+  /**
+   * Lets a page or dialog take the back button over while it is shown (the shell's exit dialog, the
+   * update dialog). The newest handler of the highest priority wins.
+   */
+  addBackHandler(handler: () => void, priority = 0): () => void {
+    const item = { handler, priority, seq: ++this.seq };
+    this.backHandlers.push(item);
+    return () => {
+      const i = this.backHandlers.indexOf(item);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The hardware back button: an open overlay closes first (unless it refuses), then the handlers, then the page. */
+  handleBack(): void {
+    const overlay = this.topOverlay();
+    const overlayPriority = 100;
+    const best = [...this.backHandlers].sort((a, b) => b.priority - a.priority || b.seq - a.seq)[0];
+    if (best && best.priority > overlayPriority) return best.handler();
+    if (overlay) {
+      if (overlay.barrierDismissible) overlay.close();
+      return;
+    }
+    if (best) return best.handler();
+    this.popPage();
+  }
+
+  // ---- change notice ----
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private version = 0;
+  getVersion = (): number => this.version;
+
+  private emit(): void {
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+function RoutePage({ info, onGone, children }: { info: RouteInfo; onGone: () => void; children: ReactNode }) {
+  const gone = useRef(onGone);
+  useEffect(() => () => gone.current(), []);
+  return <RouteContext.Provider value={info}>{children}</RouteContext.Provider>;
+}
+
+/** Re-renders the caller when pages or overlays change. */
+export function useNavigatorState(): AppNavigator {
+  useSyncExternalStore(
+    (cb) => appNavigator.subscribe(cb),
+    appNavigator.getVersion,
+    appNavigator.getVersion,
+  );
+  return appNavigator;
+}
+
+/** The root navigator view: the page stack, the overlays above it, and the back button. */
+export function NavigatorView({ initialRoute }: { initialRoute: string }) {
+  const started = useRef(false);
+  useEffect(() => {
+    const stop = listenBackButton(() => appNavigator.handleBack());
+    if (!started.current) {
+      started.current = true;
+      void appNavigator.pushNamed(initialRoute);
+    }
+    return stop;
+  }, [initialRoute]);
+  return (
+    <>
+      <IonNav ref={(el) => appNavigator.attach(el)} animated swipeGesture={false} />
+      <OverlayHost />
+    </>
+  );
+}

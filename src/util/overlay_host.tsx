@@ -1,0 +1,42 @@
+// Renders the navigator's overlays as Ionic overlays, in the order they were opened.
+import { IonModal, IonToast } from '@ionic/react';
+import { appNavigator, useNavigatorState, type OverlayEntry } from './navigator';
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  if (entry.kind === 'snack' && entry.snack) {
+    return (
+      <IonToast
+        isOpen
+        className={`app-snack ${entry.cssClass}`}
+        position="bottom"
+        duration={entry.duration ?? 3000}
+        header={entry.snack.title}
+        message={entry.snack.message}
+        style={{ '--background': entry.snack.color, '--color': '#ffffff' }}
+        onWillDismiss={() => entry.close()}
+      />
+    );
+  }
+  return (
+    <IonModal
+      isOpen
+      className={`app-overlay app-${entry.kind} ${entry.cssClass}`}
+      backdropDismiss={entry.barrierDismissible}
+      onWillDismiss={() => entry.close()}
+      data-overlay-kind={entry.kind}
+    >
+      {entry.render(entry.close)}
+    </IonModal>
+  );
+}
+
+export function OverlayHost() {
+  useNavigatorState();
+  return (
+    <>
+      {appNavigator.openOverlays.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}

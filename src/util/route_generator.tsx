@@ -1,0 +1,53 @@
+// The named routes of the app. Each builder makes a new page every time the route is opened; pages read
+// their inputs from the navigation argument.
+import type { ReactNode } from 'react';
+import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
+import { StandInPage } from '../view/page/stand_in/stand_in_page';
+import { useRouteArgument, type RouteTable } from './navigator';
+
+/** Route "/": the page is chosen by the word it is opened with. */
+export function RouteChooser() {
+  const word = useRouteArgument<unknown>();
+  return chooseRootPage(word);
+}
+
+export function chooseRootPage(word: unknown): ReactNode {
+  switch (word) {
+    case 'booking':
+      return <BottomNavBarPage index={1} />;
+    case 'notification':
+      return <BottomNavBarPage index={2} />;
+    case 'profile':
+      return <StandInPage name="ProfilePage" />;
+    case 'not_member':
+      return <StandInPage name="BookingInfoPage" />;
+    default:
+      return <BottomNavBarPage />;
+  }
+}
+
+const standIn = (name: string) => () => <StandInPage name={name} />;
+
+export class RouteGenerator {
+  static readonly route: RouteTable = {
+    '/': () => <RouteChooser />,
+    '/prePage': standIn('PrePage'),
+    '/loginPage': standIn('LoginPage'),
+    '/registerPage': standIn('RegisterPage'),
+    '/forgetPasswordPage': standIn('ForgetPasswordPage'),
+    '/bottomNavBarPage': () => <BottomNavBarPage index={0} />,
+    '/languagePage': standIn('LanguagePage'),
+    '/profilePage': standIn('ProfilePage'),
+    '/resetPasswordPage': standIn('ResetPasswordPage'),
+    '/aboutUsPage': standIn('AboutUsPage'),
+    '/contactUsPage': standIn('ContactUsPage'),
+    '/policyPage': standIn('PolicyPage'),
+    '/roomDetailPage': standIn('RoomDetailPage'),
+    '/bookingInfoPage': standIn('BookingInfoPage'),
+    '/bookingDetailTabPage': standIn('BookingTabPage'),
+    '/bookingStoreTabPage': standIn('BookingStoreTabPage'),
+    '/retrieveBookingPage': standIn('RetrieveBookingPage'),
+    '/termAndConditionPage': standIn('TermandConditionPage'),
+    '/notiDetailPage': standIn('NotiDetailPage'),
+  };
+}

@@ -1,0 +1,39 @@
+// Pieces shared by the error views. The error texts are fixed English; only the retry label is translated.
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useTranslations } from '../../../localization/use_translations';
+import './err_state_widget.css';
+
+export interface RetryProps {
+  /** Run once per press; the view never runs it by itself. */
+  retryFunc: () => void;
+}
+
+export function InfoIcon() {
+  return <IonIcon className="err-state-icon" icon={informationCircleOutline} aria-hidden />;
+}
+
+export function TryAgainButton({ retryFunc, small = false }: RetryProps & { small?: boolean }) {
+  const t = useTranslations();
+  return (
+    <button
+      type="button"
+      className={`err-state-retry${small ? ' err-state-retry-small' : ''}`}
+      data-testid="retry"
+      onClick={() => retryFunc()}
+    >
+      {t.trans('try_again')}
+    </button>
+  );
+}
+
+/** An info icon, the text and the green retry button: the layout of most error views. */
+export function InfoErrorView({ text, retryFunc, testId, small }: RetryProps & { text: string; testId: string; small?: boolean }) {
+  return (
+    <div className="err-state" data-testid={testId}>
+      <InfoIcon />
+      <div className="err-state-text">{text}</div>
+      <TryAgainButton retryFunc={retryFunc} small={small} />
+    </div>
+  );
+}

@@ -1,0 +1,251 @@
+// A paged list: first page on start, pull down to reload, pull up past 9 items for the next page;
+// rows or grid cells come from the list-item table.
+import {
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefCallback } from 'react';
+import { useTranslations } from '../../../localization/use_translations';
+import { MsgState, PgState, ResponseOb } from '../../../network/responseob';
+import { debugPrint } from '../../../util/debug';
+import { widgetFactories, type RecordClass } from '../../../util/factory_builder';
+import { RefreshUiBloc } from '../bloc/refresh_ui_bloc';
+import { GlobleController } from '../controller/globle_controller';
+import { errorViewFor } from '../err_state_widget';
+import { snapshotOf } from './response_snapshot';
+import './refresh_ui_builder.css';
+
+export interface RefreshUiBuilderProps<T> {
+  /** Record class of one item: a key of `widgetFactories`. */
+  type: RecordClass<T>;
+  /** Shown while the first page loads. */
+  loadingWidget: ReactNode;
+  /** Path of the first page after the API base, query included. */
+  url: string;
+  /** True: one column of rows; false: a grid. */
+  isList?: boolean;
+  gridCount?: number;
+  /** Width-to-height ratio of a grid cell. */
+  gridChildRatio?: number;
+  /** While true, a new search handed by the parent (a new `url` or `searchCounter`) reloads the first page. */
+  isFilterRefresh?: boolean;
+  /** Bumped by the parent for a new search with an unchanged `url`. */
+  searchCounter?: number;
+  /** A pull-down refresh also reloads the unread notification count. */
+  notiRefresh?: boolean;
+}
+
+/** More items than this are needed before the list offers to load more. */
+const loadMoreAfter = 9;
+
+interface ListView<T> {
+  res: ResponseOb<T[]>;
+  items: T[];
+  noMore: boolean;
+}
+
+/**
+ * A callback ref that keeps the element in `elRef` and listens to one of its DOM events while it is
+ * mounted (the listener is added here, so it works whichever build of the element wrappers runs).
+ */
+function useEventRef<E extends HTMLElement>(
+  elRef: { current: E | null },
+  event: string,
+  handler: () => void,
+): RefCallback<E> {
+  const latest = useRef(handler);
+  latest.current = handler;
+  return useCallback(
+    (el: E | null) => {
+      if (el === null) return;
+      elRef.current = el;
+      const listener = () => latest.current();
+      el.addEventListener(event, listener);
+      return () => {
+        el.removeEventListener(event, listener);
+        if (elRef.current === el) elRef.current = null;
+      };
+    },
+    [elRef, event],
+  );
+}
+
+/** Ionic's element methods exist only once the element is upgraded; they must never break the list. */
+function callElement(el: HTMLElement | null, method: 'complete'): void {
+  const fn = (el as unknown as Record<string, unknown> | null)?.[method];
+  if (typeof fn !== 'function') return;
+  try {
+    void Promise.resolve((fn as () => unknown).call(el)).catch(() => undefined);
+  } catch {
+    /* not ready: nothing to end */
+  }
+}
+
+function searchKey(url: string, searchCounter: number | undefined): string {
+  return JSON.stringify([url, searchCounter ?? null]);
+}
+
+/** Each item enters a sixth of the duration after the one before it (the diagonal order in a grid). */
+function staggerStyle(index: number, columns: number): CSSProperties {
+  const step = columns <= 1 ? index : Math.floor(index / columns) + (index % columns);
+  return { '--stagger-step': step } as CSSProperties;
+}
+
+export function RefreshUiBuilder<T>({
+  type,
+  loadingWidget,
+  url,
+  isList = true,
+  gridCount = 2,
+  gridChildRatio = 1 / 1.3,
+  isFilterRefresh = false,
+  searchCounter,
+  notiRefresh = false,
+}: RefreshUiBuilderProps<T>) {
+  const t = useTranslations();
+  const blocRef = useRef<RefreshUiBloc<T> | null>(null);
+  const itemsRef = useRef<T[]>([]);
+  const noMoreRef = useRef(false);
+  const refresherEl = useRef<HTMLIonRefresherElement | null>(null);
+  const infiniteEl = useRef<HTMLIonInfiniteScrollElement | null>(null);
+  /** The search the last first-page request was made for. */
+  const requestedKey = useRef<string | null>(null);
+  const latest = useRef({ url, searchCounter, notiRefresh });
+  latest.current = { url, searchCounter, notiRefresh };
+
+  const [view, setView] = useState<ListView<T>>(() => ({
+    res: new ResponseOb<T[]>({ message: MsgState.loading }),
+    items: [],
+    noMore: false,
+  }));
+
+  const requestFirstPage = useCallback(() => {
+    const { url: path, searchCounter: counter } = latest.current;
+    requestedKey.current = searchKey(path, counter);
+    blocRef.current?.getData(path);
+  }, []);
+
+  useEffect(() => {
+    const bloc = new RefreshUiBloc<T>(type);
+    blocRef.current = bloc;
+    // Subscribed before the first request: its loading state is sent at once.
+    const subscription = bloc.dataStream.subscribe((res) => {
+      // Each page is taken in here, once per arrival: a re-render never adds it again.
+      if (res.message === MsgState.data) {
+        const page = res.data ?? [];
+        itemsRef.current = res.pgState === PgState.first ? [...page] : [...itemsRef.current, ...page];
+        if (res.pgState === PgState.first) {
+          noMoreRef.current = false;
+          callElement(refresherEl.current, 'complete');
+        } else if (res.pgState === PgState.no_more) {
+          noMoreRef.current = true;
+        } else {
+          debugPrint('load complete');
+        }
+        callElement(infiniteEl.current, 'complete');
+      } else if (res.message === MsgState.error || res.message === MsgState.more) {
+        // The error view replaces the list: no pull may be left spinning over it.
+        callElement(refresherEl.current, 'complete');
+        callElement(infiniteEl.current, 'complete');
+      }
+      setView({ res: snapshotOf(res), items: itemsRef.current, noMore: noMoreRef.current });
+    });
+    requestFirstPage();
+    return () => {
+      subscription.unsubscribe();
+      bloc.dispose();
+      blocRef.current = null;
+    };
+    // The bloc is made once, for the first item type.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new search from the parent reloads once, not on every render of the parent.
+  useEffect(() => {
+    if (!isFilterRefresh) return;
+    if (requestedKey.current === searchKey(url, searchCounter)) return;
+    requestFirstPage();
+  }, [isFilterRefresh, url, searchCounter, requestFirstPage]);
+
+  const refresherRef = useEventRef(refresherEl, 'ionRefresh', () => {
+    debugPrint('==>on refresh');
+    if (latest.current.notiRefresh) GlobleController.find().getUnReadNotiCount();
+    requestFirstPage();
+  });
+  const infiniteRef = useEventRef(infiniteEl, 'ionInfinite', () => {
+    debugPrint('==>on loading');
+    blocRef.current?.getLoad();
+  });
+
+  const { res, items, noMore } = view;
+  const isData = res.message === MsgState.data;
+
+  function itemView(item: T, isGrid: boolean): ReactNode {
+    const build = widgetFactories.get(type);
+    if (build === undefined) return null;
+    return build(item, requestFirstPage, isGrid);
+  }
+
+  function body(): ReactNode {
+    if (res.message === MsgState.error || res.message === MsgState.more) return errorViewFor(res, requestFirstPage);
+    if (!isData) return loadingWidget;
+    if (items.length === 0) {
+      return (
+        <div className="refresh-ui-empty" data-testid="refresh-ui-empty">
+          <div className="refresh-ui-empty-space" />
+          <IonIcon className="refresh-ui-empty-icon" icon={alertCircleOutline} aria-hidden />
+          <div className="refresh-ui-empty-text">{t.trans('no_data')}</div>
+        </div>
+      );
+    }
+    if (isList) {
+      return (
+        <div className="refresh-ui-list" data-testid="refresh-ui-list">
+          {items.map((item, i) => (
+            <div className="refresh-ui-item" key={i} style={staggerStyle(i, 1)}>
+              {itemView(item, false)}
+            </div>
+          ))}
+        </div>
+      );
+    }
+    return (
+      <div
+        className="refresh-ui-grid"
+        data-testid="refresh-ui-grid"
+        style={{ gridTemplateColumns: `repeat(${Math.max(1, gridCount)}, minmax(0, 1fr))` }}
+      >
+        {items.map((item, i) => (
+          <div className="refresh-ui-item refresh-ui-cell" key={i} style={{ ...staggerStyle(i, gridCount), aspectRatio: String(gridChildRatio) }}>
+            {itemView(item, true)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  const offersMore = isData && items.length > loadMoreAfter;
+  return (
+    <IonContent className="refresh-ui-builder">
+      <IonRefresher slot="fixed" ref={refresherRef} disabled={!isData}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {body()}
+      {offersMore && !noMore && (
+        <IonInfiniteScroll ref={infiniteRef} data-testid="refresh-ui-load-more">
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      )}
+      {offersMore && noMore && (
+        <div className="refresh-ui-no-more" data-testid="refresh-ui-no-more">
+          {t.trans('no_more_data')}
+        </div>
+      )}
+    </IonContent>
+  );
+}
