@@ -17,6 +17,13 @@ function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+// E2E_SLOT=n lets several runs share one machine: each slot has its own ports and build folder.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const stubPort = slot ? 4100 + slot * 2 : 4010;
+const appPort = slot ? 4101 + slot * 2 : 4173;
+const outDir = slot ? `dist-e2e-${slot}` : 'dist';
+process.env.STUB_URL = `http://127.0.0.1:${stubPort}`;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -27,7 +34,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${appPort}/`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
@@ -46,14 +53,15 @@ export default defineConfig({
   webServer: [
     {
       command: 'node --import tsx stub/server.ts',
-      url: 'http://127.0.0.1:4010/__stub/log',
+      env: { STUB_PORT: String(stubPort) },
+      url: `http://127.0.0.1:${stubPort}/__stub/log`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command:
-        'node node_modules/vite/bin/vite.js build --mode stub --logLevel warn && node node_modules/vite/bin/vite.js preview --mode stub',
-      url: 'http://127.0.0.1:4173/',
+      command: `node node_modules/vite/bin/vite.js build --mode stub --logLevel warn --outDir ${outDir} && node node_modules/vite/bin/vite.js preview --mode stub --outDir ${outDir} --port ${appPort}`,
+      env: { VITE_API_HOST: `127.0.0.1:${stubPort}`, VITE_WEB_HOST: `127.0.0.1:${stubPort}` },
+      url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -5,7 +5,7 @@ export async function pushNamed(page: Page, route: string, argument: unknown = n
   await page.evaluate(
     ([r, a]) => {
       const w = window as unknown as { __app: { navigator: { pushNamed: (r: string, a: unknown) => Promise<unknown> } } };
-      void w.__app.navigator.pushNamed(r as string, a);
+      void w.__app.navigator.pushNamed(r, a);
     },
     [route, argument] as const,
   );

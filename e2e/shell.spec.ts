@@ -53,7 +53,8 @@ for (const [count, text] of [
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
     if (text === null) {
-      await page.waitForResponse((r) => r.url().includes('/notification'));
+      await expect.poll(async () => (await stubLog(request)).filter((r) => r.path === '/notification').length).toBe(1);
+      await page.waitForTimeout(300);
       await expect(page.getByTestId('noti-badge')).toHaveCount(0);
     } else {
       await expect(page.getByTestId('noti-badge')).toHaveText(text);

@@ -2,7 +2,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { FaultKind, LoggedRequest } from '../stub/state';
 
-export const STUB = 'http://127.0.0.1:4010';
+export const STUB = process.env.STUB_URL ?? 'http://127.0.0.1:4010';
 
 export async function resetStub(request: APIRequestContext): Promise<void> {
   await request.post(`${STUB}/__stub/reset`);

@@ -11,6 +11,8 @@ for (const name of imageNames) {
   const t = performance.now();
   const png = renderImage(name);
   writeFileSync(join(out, name), png);
-  console.log(`${name.padEnd(24)} ${(png.length / 1024).toFixed(0).padStart(4)} kB ${(performance.now() - t).toFixed(0).padStart(5)} ms`);
+  console.log(
+    `${name.padEnd(24)} ${(png.length / 1024).toFixed(0).padStart(4)} kB ${(performance.now() - t).toFixed(0).padStart(5)} ms`,
+  );
 }
 console.log(`all in ${(performance.now() - started).toFixed(0)} ms -> ${out}`);

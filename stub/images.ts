@@ -79,11 +79,11 @@ interface Shape {
   y0: number;
   x1: number;
   y1: number;
-  sdf(x: number, y: number): number;
+  sdf: (x: number, y: number) => number;
   // Optional x ranges on row y, to skip work: `span` covers at least every x where sdf > -pad (the
   // empty parts of the box are skipped); `core` covers only x where sdf >= inset (surely inside).
-  span?(y: number, pad: number): Pt | null;
-  core?(y: number, inset: number): Pt | null;
+  span?: (y: number, pad: number) => Pt | null;
+  core?: (y: number, inset: number) => Pt | null;
 }
 
 function poly(pts: readonly Pt[]): Shape {
@@ -150,7 +150,8 @@ function rect(x0: number, y0: number, x1: number, y1: number): Shape {
     y1,
     sdf: (x, y) => Math.min(x - x0, x1 - x, y - y0, y1 - y),
     span: (y, pad) => (y > y0 - pad && y < y1 + pad && x1 - x0 + 2 * pad > 0 ? [x0 - pad, x1 + pad] : null),
-    core: (y, inset) => (y >= y0 + inset && y <= y1 - inset && x1 - x0 > 2 * inset ? [x0 + inset, x1 - inset] : null),
+    core: (y, inset) =>
+      y >= y0 + inset && y <= y1 - inset && x1 - x0 > 2 * inset ? [x0 + inset, x1 - inset] : null,
   };
 }
 
@@ -281,7 +282,14 @@ function overlap(a: Pt | null, b: Pt | null): Pt | null {
 }
 
 function subtract(a: Shape, b: Shape): Shape {
-  return { x0: a.x0, y0: a.y0, x1: a.x1, y1: a.y1, sdf: (x, y) => Math.min(a.sdf(x, y), -b.sdf(x, y)), span: a.span };
+  return {
+    x0: a.x0,
+    y0: a.y0,
+    x1: a.x1,
+    y1: a.y1,
+    sdf: (x, y) => Math.min(a.sdf(x, y), -b.sdf(x, y)),
+    span: a.span,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -321,7 +329,7 @@ class Canvas {
     // Where coverage is surely full, a shader that ignores the distance (declares fewer than three
     // parameters) is called without working the distance out.
     const full = soft > 0 ? soft : 0.5;
-    const core = shape.core && (fn === null || fn.length < 3) ? shape.core.bind(shape) : null;
+    const core = fn === null || fn.length < 3 ? (shape.core ?? null) : null;
     const inv = soft > 0 ? 1 / (2 * soft) : 0;
     const { px, w } = this;
     const cover = this.alpha;
@@ -429,10 +437,12 @@ class Canvas {
       for (let gx = 0; gx < gw; gx++) {
         const x = gx * step;
         const y = gy * step;
-        const n = valueNoise(x / cell, y / cell, seed) + 0.5 * valueNoise((x * 3) / cell, (y * 3) / cell, seed + 7);
+        const n =
+          valueNoise(x / cell, y / cell, seed) + 0.5 * valueNoise((x * 3) / cell, (y * 3) / cell, seed + 7);
         const dx = (x - w / 2) / (w / 2);
         const dy = (y - h / 2) / (h / 2);
-        grid[gy * gw + gx] = (1 + mottle * (n / 1.5 - 0.5)) * (1 - vignette * smooth(0.5, 1.6, dx * dx + dy * dy));
+        grid[gy * gw + gx] =
+          (1 + mottle * (n / 1.5 - 0.5)) * (1 - vignette * smooth(0.5, 1.6, dx * dx + dy * dy));
       }
     for (let y = 0; y < h; y++) {
       const gy = Math.floor(y / step);
@@ -499,12 +509,21 @@ const quad = (cam: Cam, pts: readonly V3[]): Shape => poly(pts.map((p) => proj(c
 
 // Screen point back to the horizontal plane at height `py`: its depth, then its world x. Two plain
 // numbers rather than a pair, as floor shaders call these for every pixel.
-const planeZ = (cam: Cam, sy: number, py: number): number => (cam.f * (cam.ey - py)) / Math.max(Math.abs(sy - cam.cy), 1e-3);
+const planeZ = (cam: Cam, sy: number, py: number): number =>
+  (cam.f * (cam.ey - py)) / Math.max(Math.abs(sy - cam.cy), 1e-3);
 const planeX = (cam: Cam, sx: number, z: number): number => cam.ex + ((sx - cam.cx) * z) / cam.f;
 
 // A broad pool of light, base + amt * exp(-(dx/rx)^2 - (dy/ry)^2). It is separable, so it is
 // tabled per column and per row once instead of taking an exponential per pixel.
-function lightPool(cv: Canvas, cx: number, cy: number, rx: number, ry: number, base: number, amt: number): (x: number, y: number) => number {
+function lightPool(
+  cv: Canvas,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  base: number,
+  amt: number,
+): (x: number, y: number) => number {
   const ex = new Float32Array(cv.w);
   const ey = new Float32Array(cv.h);
   for (let x = 0; x < cv.w; x++) ex[x] = Math.exp(-(((x + 0.5 - cx) / rx) ** 2));
@@ -547,7 +566,10 @@ function box(
   frontFill?: Fill,
 ): void {
   const { x0, x1, y0, y1, z0, z1 } = b;
-  const face = (k: number): Fill => (_x, _y, d) => scale(col, d > 15 ? k : k * (1 - edge * Math.exp(-d / 3)));
+  const face =
+    (k: number): Fill =>
+    (_x, _y, d) =>
+      scale(col, d > 15 ? k : k * (1 - edge * Math.exp(-d / 3)));
   if (cam.ex < x0)
     cv.paint(
       quad(cam, [
@@ -632,16 +654,22 @@ function skyFill(s: SkyStyle, y0: number, y1: number, sunX: number, sunY: number
   };
 }
 
+// Fair-weather clouds: a flat-bottomed base with round puffs on top, shaded grey underneath.
 function clouds(cv: Canvas, clip: Shape, rng: Rng, n: number, colour: RGB, alpha: number): void {
   const w = clip.x1 - clip.x0;
   const h = clip.y1 - clip.y0;
   for (let i = 0; i < n; i++) {
     const cx = clip.x0 + rng() * w;
-    const cy = clip.y0 + rng(0.1, 0.55) * h;
-    const s = rng(0.06, 0.14) * w;
-    for (let j = 0; j < 4; j++) {
-      const e = ellipse(cx + (j - 1.5) * s * 0.7, cy + rng(-0.15, 0.15) * s, s * rng(0.6, 1), s * rng(0.25, 0.4));
-      cv.paint(intersect(e, clip), colour, { alpha, soft: s * 0.25 });
+    const cy = clip.y0 + rng(0.15, 0.6) * h;
+    const s = rng(0.05, 0.1) * w;
+    const shade: Fill = (_x, y) => mix(colour, 0xc9d2dc, clamp((y - cy + s * 0.5) / (s * 0.9)));
+    const soft = Math.max(1.5, s * 0.06);
+    cv.paint(intersect(ellipse(cx, cy, s * 1.6, s * 0.32), clip), shade, { alpha, soft });
+    const puffs = 3 + Math.floor(rng(0, 3));
+    for (let j = 0; j < puffs; j++) {
+      const px = cx + (j / (puffs - 1) - 0.5) * s * 2;
+      const r = s * rng(0.35, 0.6) * (1 - Math.abs(j / (puffs - 1) - 0.5));
+      cv.paint(intersect(circle(px, cy - r * 0.4, r + s * 0.12), clip), shade, { alpha, soft });
     }
   }
 }
@@ -649,7 +677,10 @@ function clouds(cv: Canvas, clip: Shape, rng: Rng, n: number, colour: RGB, alpha
 function hillLine(seed: number, base: number, amp: number, freq: number): (x: number) => number {
   return (x) =>
     base -
-    amp * (0.55 * Math.sin(x * freq + seed) + 0.3 * Math.sin(x * freq * 2.3 + seed * 1.7) + 0.15 * Math.sin(x * freq * 5.1 + seed * 3.1));
+    amp *
+      (0.55 * Math.sin(x * freq + seed) +
+        0.3 * Math.sin(x * freq * 2.3 + seed * 1.7) +
+        0.15 * Math.sin(x * freq * 5.1 + seed * 3.1));
 }
 
 // A view of hills and a lake seen through a window, clipped to `clip`.
@@ -660,8 +691,14 @@ function windowView(cv: Canvas, clip: Shape, sky: SkyStyle, rng: Rng): void {
   cv.paint(clip, skyFill(sky, y0, horizon, lerp(x0, x1, sky.sunX), lerp(y0, horizon, sky.sunY), hgt * 0.12));
   clouds(cv, intersect(clip, rect(x0, y0, x1, horizon)), rng, 2, 0xffffff, 0.55);
   const seed = rng(0, 10);
-  cv.paint(intersect(clip, below(hillLine(seed, horizon - hgt * 0.05, hgt * 0.08, 0.03), x0, x1, y1)), mix(sky.horizon, 0x6a7f8c, 0.55));
-  cv.paint(intersect(clip, below(hillLine(seed + 3, horizon + hgt * 0.01, hgt * 0.05, 0.05), x0, x1, y1)), mix(sky.horizon, 0x3e5a4a, 0.7));
+  cv.paint(
+    intersect(clip, below(hillLine(seed, horizon - hgt * 0.05, hgt * 0.08, 0.03), x0, x1, y1)),
+    mix(sky.horizon, 0x6a7f8c, 0.55),
+  );
+  cv.paint(
+    intersect(clip, below(hillLine(seed + 3, horizon + hgt * 0.01, hgt * 0.05, 0.05), x0, x1, y1)),
+    mix(sky.horizon, 0x3e5a4a, 0.7),
+  );
   cv.paint(intersect(clip, rect(x0, horizon + hgt * 0.04, x1, y1)), (_x, y) =>
     mix(mix(sky.horizon, 0x4f7f9a, 0.5), 0x2f5a78, clamp((y - horizon) / (hgt * 0.3))),
   );
@@ -758,14 +795,33 @@ function drawBed(rc: RoomCtx, xc: number, width: number, pillows: number): void 
   const chan = (cam.f * 0.22) / hb.z0;
   const left = proj(cam, [hb.x0, 0, hb.z0])[0];
   box(cv, cam, hb, pal.headboard, light, 0.2, (x, _y, d) =>
-    scale(pal.headboard, (0.86 + 0.12 * Math.cos(((x - left) / chan) * Math.PI * 2)) * (1 - 0.25 * Math.exp(-d / 4))),
+    scale(
+      pal.headboard,
+      (0.86 + 0.12 * Math.cos(((x - left) / chan) * Math.PI * 2)) * (1 - 0.25 * Math.exp(-d / 4)),
+    ),
   );
-  cv.paint(quad(cam, [[hb.x0, 1.25, hb.z0], [hb.x1, 1.25, hb.z0], [hb.x1, 0.9, hb.z0], [hb.x0, 0.9, hb.z0]]), 0xfff0dc, {
-    alpha: 0.08,
-    soft: 8,
-  });
+  cv.paint(
+    quad(cam, [
+      [hb.x0, 1.25, hb.z0],
+      [hb.x1, 1.25, hb.z0],
+      [hb.x1, 0.9, hb.z0],
+      [hb.x0, 0.9, hb.z0],
+    ]),
+    0xfff0dc,
+    {
+      alpha: 0.08,
+      soft: 8,
+    },
+  );
   box(cv, cam, { x0, x1, y0: 0.06, y1: frameTop, z0: zf, z1: zb }, pal.wood, light, 0.15);
-  box(cv, cam, { x0: x0 + 0.02, x1: x1 - 0.02, y0: frameTop, y1: top, z0: zf + 0.02, z1: zb }, sheet, light, 0.08);
+  box(
+    cv,
+    cam,
+    { x0: x0 + 0.02, x1: x1 - 0.02, y0: frameTop, y1: top, z0: zf + 0.02, z1: zb },
+    sheet,
+    light,
+    0.08,
+  );
   // Pillows: soft rounded shapes leaning on the headboard; double beds get a cushion in front.
   const pw = Math.min(0.72, (width - 0.12) / pillows - 0.05);
   for (let i = 0; i < pillows; i++) {
@@ -775,7 +831,10 @@ function drawBed(rc: RoomCtx, xc: number, width: number, pillows: number): void 
     const [rx] = proj(cam, [pc + pw / 2, top, pz - 0.14]);
     const [, ty] = proj(cam, [pc, top + 0.3, pz]);
     const hgt = by - ty;
-    cv.paint(roundRect(lx - 2, ty + hgt * 0.3, rx + 3, by + 4, hgt * 0.4), 0x281e19, { alpha: 0.22, soft: 4 });
+    cv.paint(roundRect(lx - 2, ty + hgt * 0.3, rx + 3, by + 4, hgt * 0.4), 0x281e19, {
+      alpha: 0.22,
+      soft: 4,
+    });
     cv.paint(roundRect(lx, ty, rx, by, hgt * 0.42), (_x, y, d) =>
       scale(mix(0xfffefa, 0xd2cec8, clamp((y - ty) / hgt) ** 1.5), d > 12 ? 1 : 1 - 0.12 * Math.exp(-d / 3)),
     );
@@ -786,12 +845,21 @@ function drawBed(rc: RoomCtx, xc: number, width: number, pillows: number): void 
     const [, ty] = proj(cam, [xc, top + 0.24, zb - 0.36]);
     const acc = scale(pal.blanket, 1.1);
     cv.paint(roundRect(lx - 1, ty + 3, rx + 3, by + 4, 8), 0x281e19, { alpha: 0.2, soft: 3 });
-    cv.paint(roundRect(lx, ty, rx, by, (by - ty) * 0.35), (_x, y) => scale(acc, 1.1 - 0.35 * clamp((y - ty) / (by - ty))));
+    cv.paint(roundRect(lx, ty, rx, by, (by - ty) * 0.35), (_x, y) =>
+      scale(acc, 1.1 - 0.35 * clamp((y - ty) / (by - ty))),
+    );
   }
   // Blanket over the front part of the bed, hanging down at the foot and sides; the white sheet is
   // turned down over its back edge.
   const bz1 = zf + len * 0.62;
-  const blanket = { x0: x0 - 0.03, x1: x1 + 0.03, y0: frameTop - 0.1, y1: top + 0.05, z0: zf - 0.03, z1: bz1 };
+  const blanket = {
+    x0: x0 - 0.03,
+    x1: x1 + 0.03,
+    y0: frameTop - 0.1,
+    y1: top + 0.05,
+    z0: zf - 0.03,
+    z1: bz1,
+  };
   const [bl, yt] = proj(cam, [blanket.x0, blanket.y1, blanket.z0]);
   const [br, yb] = proj(cam, [blanket.x1, blanket.y0, blanket.z0]);
   const foldW = (cam.f * 0.34) / blanket.z0;
@@ -803,11 +871,26 @@ function drawBed(rc: RoomCtx, xc: number, width: number, pillows: number): void 
     return scale(pal.blanket, light.front * edge * fold);
   });
   cv.paint(capsule(bl + 2, yt + 1, br - 2, yt + 1, 1), scale(pal.blanket, 1.25), { alpha: 0.6, soft: 2 });
-  box(cv, cam, { x0: x0 - 0.035, x1: x1 + 0.035, y0: top - 0.02, y1: top + 0.065, z0: bz1 - 0.01, z1: bz1 + 0.24 }, sheet, light, 0.1);
+  box(
+    cv,
+    cam,
+    { x0: x0 - 0.035, x1: x1 + 0.035, y0: top - 0.02, y1: top + 0.065, z0: bz1 - 0.01, z1: bz1 + 0.24 },
+    sheet,
+    light,
+    0.1,
+  );
   // A runner across the foot: a darker band on top with a thin light stripe.
   const ry = blanket.y1 + 0.004;
   const band = (za: number, zb2: number, col: RGB): void =>
-    cv.paint(quad(cam, [[blanket.x0, ry, za], [blanket.x1, ry, za], [blanket.x1, ry, zb2], [blanket.x0, ry, zb2]]), col);
+    cv.paint(
+      quad(cam, [
+        [blanket.x0, ry, za],
+        [blanket.x1, ry, za],
+        [blanket.x1, ry, zb2],
+        [blanket.x0, ry, zb2],
+      ]),
+      col,
+    );
   band(zf + 0.18, zf + 0.62, scale(pal.blanket, 0.68));
   band(zf + 0.24, zf + 0.26, 0xe8d9b0);
   band(zf + 0.54, zf + 0.56, 0xe8d9b0);
@@ -818,7 +901,15 @@ function drawNightstand(rc: RoomCtx, xc: number): void {
   const b = { x0: xc - 0.25, x1: xc + 0.25, y0: 0, y1: 0.55, z0: D - 0.45, z1: D - 0.02 };
   floorShadow(cv, cam, b.x0, b.x1, b.z0, b.z1, 0.3);
   box(cv, cam, b, pal.wood, light, 0.15);
-  cv.paint(quad(cam, [[b.x0 + 0.04, 0.36, b.z0], [b.x1 - 0.04, 0.36, b.z0], [b.x1 - 0.04, 0.355, b.z0], [b.x0 + 0.04, 0.355, b.z0]]), scale(pal.wood, 0.5));
+  cv.paint(
+    quad(cam, [
+      [b.x0 + 0.04, 0.36, b.z0],
+      [b.x1 - 0.04, 0.36, b.z0],
+      [b.x1 - 0.04, 0.355, b.z0],
+      [b.x0 + 0.04, 0.355, b.z0],
+    ]),
+    scale(pal.wood, 0.5),
+  );
   const [kx, ky] = proj(cam, [xc, 0.45, b.z0]);
   cv.paint(circle(kx, ky, 2), 0xc8b482);
   // Lamp: base, stem and a glowing shade.
@@ -829,8 +920,14 @@ function drawNightstand(rc: RoomCtx, xc: number): void {
   cv.paint(ellipse(bx, by - s * 0.03, s * 0.07, s * 0.05), 0x463c32);
   cv.paint(capsule(bx, by - s * 0.04, bx, sy, Math.max(1, s * 0.012)), 0x5a4e3c);
   const [, st] = proj(cam, [xc, 1.08, zc]);
-  cv.paint(poly([[bx - s * 0.11, st], [bx + s * 0.11, st], [bx + s * 0.16, sy], [bx - s * 0.16, sy]]), (_x, y) =>
-    mix(0xffecc4, 0xf6d6a0, clamp((y - st) / (sy - st))),
+  cv.paint(
+    poly([
+      [bx - s * 0.11, st],
+      [bx + s * 0.11, st],
+      [bx + s * 0.16, sy],
+      [bx - s * 0.16, sy],
+    ]),
+    (_x, y) => mix(0xffecc4, 0xf6d6a0, clamp((y - st) / (sy - st))),
   );
   rc.lampGlows.push([bx, (st + sy) / 2]);
 }
@@ -845,10 +942,27 @@ function drawSofa(rc: RoomCtx, sx0: number, sx1: number): void {
   floorShadow(cv, cam, sx0, sx1, zf, zb);
   box(cv, cam, { x0: sx0, x1: sx1, y0: 0.12, y1: 0.84, z0: zb - 0.22, z1: zb }, scale(col, 0.9), light, 0.15);
   // The arm further from the camera first: the seat hides the lower part of its inner side.
-  const arms = [sx0, sx1 - arm].sort((a, b) => Math.abs(b + arm / 2 - cam.ex) - Math.abs(a + arm / 2 - cam.ex));
-  const drawArm = (ax: number): void => box(cv, cam, { x0: ax, x1: ax + arm, y0: 0.12, y1: 0.62, z0: zf, z1: zb - 0.2 }, scale(col, 0.97), light, 0.18);
+  const arms = [sx0, sx1 - arm].sort(
+    (a, b) => Math.abs(b + arm / 2 - cam.ex) - Math.abs(a + arm / 2 - cam.ex),
+  );
+  const drawArm = (ax: number): void =>
+    box(
+      cv,
+      cam,
+      { x0: ax, x1: ax + arm, y0: 0.12, y1: 0.62, z0: zf, z1: zb - 0.2 },
+      scale(col, 0.97),
+      light,
+      0.18,
+    );
   drawArm(arms[0]);
-  box(cv, cam, { x0: sx0 + arm, x1: sx1 - arm, y0: 0.12, y1: 0.45, z0: zf + 0.02, z1: zb - 0.2 }, col, light, 0.15);
+  box(
+    cv,
+    cam,
+    { x0: sx0 + arm, x1: sx1 - arm, y0: 0.12, y1: 0.45, z0: zf + 0.02, z1: zb - 0.2 },
+    col,
+    light,
+    0.15,
+  );
   // Seat and back cushions.
   const n = Math.max(2, Math.round((sx1 - sx0 - 2 * arm) / 0.65));
   const cw = (sx1 - sx0 - 2 * arm) / n;
@@ -870,7 +984,9 @@ function drawSofa(rc: RoomCtx, sx0: number, sx1: number): void {
   const accent = scale(rc.pal.blanket, 1.25);
   const [px, py] = proj(cam, [sx0 + arm + 0.22, 0.45, zb - 0.42]);
   const ps = cam.f / (zb - 0.42);
-  cv.paint(roundRect(px - ps * 0.17, py - ps * 0.36, px + ps * 0.17, py, ps * 0.07), (_x, y) => scale(accent, 1.1 - 0.35 * clamp((py - y) / (ps * 0.36))));
+  cv.paint(roundRect(px - ps * 0.17, py - ps * 0.36, px + ps * 0.17, py, ps * 0.07), (_x, y) =>
+    scale(accent, 1.1 - 0.35 * clamp((py - y) / (ps * 0.36))),
+  );
   // Coffee table with a vase of greenery.
   const t = { x0: sx0 + 0.35, x1: sx1 - 0.35, y0: 0.36, y1: 0.42, z0: zf - 1.0, z1: zf - 0.4 };
   floorShadow(cv, cam, t.x0, t.x1, t.z0, t.z1, 0.22);
@@ -889,7 +1005,10 @@ function drawSofa(rc: RoomCtx, sx0: number, sx1: number): void {
   const vs = cam.f / ((t.z0 + t.z1) / 2);
   cv.paint(ellipse(vx, vy - vs * 0.1, vs * 0.05, vs * 0.11), 0xe8e4da);
   for (let i = 0; i < 5; i++)
-    cv.paint(circle(vx + (i - 2) * vs * 0.04, vy - vs * (0.26 + 0.03 * Math.sin(i * 2)), vs * 0.045), mix(0x4f7a3a, 0x7ea55a, i / 4));
+    cv.paint(
+      circle(vx + (i - 2) * vs * 0.04, vy - vs * (0.26 + 0.03 * Math.sin(i * 2)), vs * 0.045),
+      mix(0x4f7a3a, 0x7ea55a, i / 4),
+    );
 }
 
 function drawPainting(rc: RoomCtx, xc: number, wdt: number, y0: number, y1: number, seed: number): void {
@@ -904,8 +1023,20 @@ function drawPainting(rc: RoomCtx, xc: number, wdt: number, y0: number, y1: numb
   const inner = rect(ax + m * 1.5, ay + m * 1.5, bx - m * 1.5, by - m * 1.5);
   const hgt = inner.y1 - inner.y0;
   cv.paint(inner, (_x, y) => mix(0xe9c9a0, 0xf3e6cf, (y - inner.y0) / hgt));
-  cv.paint(intersect(inner, below(hillLine(seed, inner.y0 + hgt * 0.6, hgt * 0.12, 0.06), inner.x0, inner.x1, inner.y1)), 0x8a9a86);
-  cv.paint(intersect(inner, below(hillLine(seed + 2, inner.y0 + hgt * 0.78, hgt * 0.08, 0.09), inner.x0, inner.x1, inner.y1)), 0x566b5c);
+  cv.paint(
+    intersect(
+      inner,
+      below(hillLine(seed, inner.y0 + hgt * 0.6, hgt * 0.12, 0.06), inner.x0, inner.x1, inner.y1),
+    ),
+    0x8a9a86,
+  );
+  cv.paint(
+    intersect(
+      inner,
+      below(hillLine(seed + 2, inner.y0 + hgt * 0.78, hgt * 0.08, 0.09), inner.x0, inner.x1, inner.y1),
+    ),
+    0x566b5c,
+  );
   cv.paint(circle(lerp(inner.x0, inner.x1, 0.7), inner.y0 + hgt * 0.3, hgt * 0.1), 0xe07b4f);
 }
 
@@ -921,7 +1052,9 @@ function drawRoom(kind: RoomKind, variant: number, seed: number): Canvas {
   const sky = variant === 3 || (kind === 'suite' && variant === 2) ? duskSky : daySky;
   const sideX = windowSide === 'left' ? -W / 2 : W / 2;
   const light: Light =
-    windowSide === 'left' ? { top: 1, front: 0.8, left: 0.62, right: 0.9 } : { top: 1, front: 0.8, left: 0.9, right: 0.62 };
+    windowSide === 'left'
+      ? { top: 1, front: 0.8, left: 0.62, right: 0.9 }
+      : { top: 1, front: 0.8, left: 0.9, right: 0.62 };
   const rc: RoomCtx = { cv, cam, pal, light, W, D, H, lampGlows: [] };
   const wall = mix(pal.wall, 0xffffff, variant === 2 ? 0.12 : 0);
 
@@ -975,9 +1108,15 @@ function drawRoom(kind: RoomKind, variant: number, seed: number): Canvas {
   // Skirting boards.
   for (const side of [-1, 1]) {
     const xw = (side * W) / 2;
-    cv.paint(quad(cam, [c(xw, 0, near), c(xw, 0, D), c(xw, 0.09, D), c(xw, 0.09, near)]), scale(mix(wall, 0xffffff, 0.5), 0.85));
+    cv.paint(
+      quad(cam, [c(xw, 0, near), c(xw, 0, D), c(xw, 0.09, D), c(xw, 0.09, near)]),
+      scale(mix(wall, 0xffffff, 0.5), 0.85),
+    );
   }
-  cv.paint(quad(cam, [c(-W / 2, 0, D), c(W / 2, 0, D), c(W / 2, 0.09, D), c(-W / 2, 0.09, D)]), scale(mix(wall, 0xffffff, 0.5), 0.8));
+  cv.paint(
+    quad(cam, [c(-W / 2, 0, D), c(W / 2, 0, D), c(W / 2, 0.09, D), c(-W / 2, 0.09, D)]),
+    scale(mix(wall, 0xffffff, 0.5), 0.8),
+  );
 
   // Window in the side wall, with the view, curtains and a patch of daylight on the floor.
   const wz0 = 2.0;
@@ -985,16 +1124,39 @@ function drawRoom(kind: RoomKind, variant: number, seed: number): Canvas {
   const wy0 = 0.75;
   const wy1 = 2.5;
   const inset = windowSide === 'left' ? 0.001 : -0.001;
-  const frame = quad(cam, [c(sideX, wy0 - 0.06, wz0 - 0.06), c(sideX, wy0 - 0.06, wz1 + 0.06), c(sideX, wy1 + 0.06, wz1 + 0.06), c(sideX, wy1 + 0.06, wz0 - 0.06)]);
+  const frame = quad(cam, [
+    c(sideX, wy0 - 0.06, wz0 - 0.06),
+    c(sideX, wy0 - 0.06, wz1 + 0.06),
+    c(sideX, wy1 + 0.06, wz1 + 0.06),
+    c(sideX, wy1 + 0.06, wz0 - 0.06),
+  ]);
   cv.paint(frame, 0xeceae4);
-  const glass = quad(cam, [c(sideX + inset, wy0, wz0), c(sideX + inset, wy0, wz1), c(sideX + inset, wy1, wz1), c(sideX + inset, wy1, wz0)]);
+  const glass = quad(cam, [
+    c(sideX + inset, wy0, wz0),
+    c(sideX + inset, wy0, wz1),
+    c(sideX + inset, wy1, wz1),
+    c(sideX + inset, wy1, wz0),
+  ]);
   windowView(cv, glass, sky, rng);
   const mid = (wz0 + wz1) / 2;
-  cv.paint(quad(cam, [c(sideX, wy0, mid - 0.025), c(sideX, wy0, mid + 0.025), c(sideX, wy1, mid + 0.025), c(sideX, wy1, mid - 0.025)]), 0xeceae4);
+  cv.paint(
+    quad(cam, [
+      c(sideX, wy0, mid - 0.025),
+      c(sideX, wy0, mid + 0.025),
+      c(sideX, wy1, mid + 0.025),
+      c(sideX, wy1, mid - 0.025),
+    ]),
+    0xeceae4,
+  );
   cv.paint(glass, 0xffffff, { alpha: 0.06 });
   const inward = windowSide === 'left' ? 1 : -1;
   cv.paint(
-    quad(cam, [c(sideX, 0.002, wz0), c(sideX, 0.002, wz1), c(sideX + inward * 1.4, 0.002, wz1 + 0.9), c(sideX + inward * 1.4, 0.002, wz0 + 0.9)]),
+    quad(cam, [
+      c(sideX, 0.002, wz0),
+      c(sideX, 0.002, wz1),
+      c(sideX + inward * 1.4, 0.002, wz1 + 0.9),
+      c(sideX + inward * 1.4, 0.002, wz0 + 0.9),
+    ]),
     sky === duskSky ? 0xffbe82 : 0xfff8e6,
     { alpha: 0.18, soft: 14 },
   );
@@ -1003,10 +1165,18 @@ function drawRoom(kind: RoomKind, variant: number, seed: number): Canvas {
     [wz1 - 0.05, wz1 + 0.45],
   ]) {
     const [ax] = proj(cam, [sideX, 0, za]);
-    cv.paint(quad(cam, [c(sideX + inward * 0.06, 0.02, za), c(sideX + inward * 0.06, 0.02, zb), c(sideX + inward * 0.06, H - 0.05, zb), c(sideX + inward * 0.06, H - 0.05, za)]), (x) => {
-      const fold = 0.82 + 0.18 * Math.sin((x - ax) * 0.18 * (560 / cam.f) * (4 / za));
-      return scale(pal.curtain, fold * (windowSide === 'left' ? light.right : light.left) * 1.05);
-    });
+    cv.paint(
+      quad(cam, [
+        c(sideX + inward * 0.06, 0.02, za),
+        c(sideX + inward * 0.06, 0.02, zb),
+        c(sideX + inward * 0.06, H - 0.05, zb),
+        c(sideX + inward * 0.06, H - 0.05, za),
+      ]),
+      (x) => {
+        const fold = 0.82 + 0.18 * Math.sin((x - ax) * 0.18 * (560 / cam.f) * (4 / za));
+        return scale(pal.curtain, fold * (windowSide === 'left' ? light.right : light.left) * 1.05);
+      },
+    );
   }
   // Ceiling light.
   const [clx, cly] = proj(cam, [0, H, D - 2.2]);
@@ -1039,12 +1209,20 @@ function drawRoom(kind: RoomKind, variant: number, seed: number): Canvas {
   // A rug in front of the beds.
   const rugX0 = Math.min(...beds.map((b) => b.x - b.w / 2)) - 0.2;
   const rugX1 = Math.max(...beds.map((b) => b.x + b.w / 2)) + 0.2;
-  cv.paint(quad(cam, [c(rugX0, 0.004, D - 2.6), c(rugX1, 0.004, D - 2.6), c(rugX1, 0.004, D - 1.2), c(rugX0, 0.004, D - 1.2)]), (x, y, d) => {
-    const wz = planeZ(cam, y, 0);
-    const wx = planeX(cam, x, wz);
-    const border = Math.min(wx - rugX0, rugX1 - wx, wz - (D - 2.6), D - 1.2 - wz) < 0.1 ? 0.8 : 1;
-    return scale(pal.rug, border * lit(x, y) * (1 - 0.1 * Math.exp(-d / 2)));
-  });
+  cv.paint(
+    quad(cam, [
+      c(rugX0, 0.004, D - 2.6),
+      c(rugX1, 0.004, D - 2.6),
+      c(rugX1, 0.004, D - 1.2),
+      c(rugX0, 0.004, D - 1.2),
+    ]),
+    (x, y, d) => {
+      const wz = planeZ(cam, y, 0);
+      const wx = planeX(cam, x, wz);
+      const border = Math.min(wx - rugX0, rugX1 - wx, wz - (D - 2.6), D - 1.2 - wz) < 0.1 ? 0.8 : 1;
+      return scale(pal.rug, border * lit(x, y) * (1 - 0.1 * Math.exp(-d / 2)));
+    },
+  );
   for (const s of stands) drawNightstand(rc, s);
   for (const b of beds) drawBed(rc, b.x, b.w, b.p);
   if (kind === 'suite') drawSofa(rc, 0.5, 2.3);
@@ -1063,8 +1241,12 @@ function drawExterior(seed: number): Canvas {
   const sky: SkyStyle = { top: 0x2d6fbf, horizon: 0xd7e8f2, sun: 0xfffbe8, sunX: 0.82, sunY: 0.18 };
   cv.fillAll(skyFill(sky, 0, horizon, 660, 70, 40));
   clouds(cv, rect(0, 0, 800, 220), rng, 5, 0xffffff, 0.6);
-  cv.paint(below(hillLine(1.3, 250, 45, 0.012), 0, 800, horizon + 2), (_x, y) => mix(0x8ea6b8, 0x9fb3bf, (y - 200) / 120));
-  cv.paint(below(hillLine(4.1, 290, 22, 0.02), 0, 800, horizon + 2), (_x, y) => mix(0x5f7d6a, 0x6f8a76, (y - 260) / 60));
+  cv.paint(below(hillLine(1.3, 250, 45, 0.012), 0, 800, horizon + 2), (_x, y) =>
+    mix(0x8ea6b8, 0x9fb3bf, (y - 200) / 120),
+  );
+  cv.paint(below(hillLine(4.1, 290, 22, 0.02), 0, 800, horizon + 2), (_x, y) =>
+    mix(0x5f7d6a, 0x6f8a76, (y - 260) / 60),
+  );
 
   // The hotel: a long block with a darker side face, rows of windows and balconies.
   const bx0 = 230;
@@ -1072,10 +1254,28 @@ function drawExterior(seed: number): Canvas {
   const top = 120;
   const base = horizon - 6;
   const sideW = 70;
-  cv.paint(poly([[bx1, top], [bx1 + sideW, top + 16], [bx1 + sideW, base], [bx1, base]]), (_x, y) => mix(0xc9c2b4, 0xb3ab9c, (y - top) / (base - top)));
-  cv.paint(rect(bx0, top, bx1, base), (x, y) => scale(mix(0xf1ebe0, 0xded5c6, (y - top) / (base - top)), 1 - 0.06 * ((x - bx0) / (bx1 - bx0))));
+  cv.paint(
+    poly([
+      [bx1, top],
+      [bx1 + sideW, top + 16],
+      [bx1 + sideW, base],
+      [bx1, base],
+    ]),
+    (_x, y) => mix(0xc9c2b4, 0xb3ab9c, (y - top) / (base - top)),
+  );
+  cv.paint(rect(bx0, top, bx1, base), (x, y) =>
+    scale(mix(0xf1ebe0, 0xded5c6, (y - top) / (base - top)), 1 - 0.06 * ((x - bx0) / (bx1 - bx0))),
+  );
   cv.paint(rect(bx0 - 6, top - 10, bx1 + 4, top + 2), 0x6c6359);
-  cv.paint(poly([[bx1 + 4, top - 10], [bx1 + sideW + 2, top + 6], [bx1 + sideW + 2, top + 18], [bx1 + 4, top + 2]]), 0x564f47);
+  cv.paint(
+    poly([
+      [bx1 + 4, top - 10],
+      [bx1 + sideW + 2, top + 6],
+      [bx1 + sideW + 2, top + 18],
+      [bx1 + 4, top + 2],
+    ]),
+    0x564f47,
+  );
   // Sign on the roof.
   cv.paint(rect(360, top - 30, 460, top - 12), 0x1f3d63);
   for (let i = 0; i < 5; i++) cv.paint(rect(368 + i * 18, top - 25, 380 + i * 18, top - 17), 0xf0e1aa);
@@ -1097,7 +1297,15 @@ function drawExterior(seed: number): Canvas {
     for (let i = 0; i < 3; i++) {
       const x = bx1 + 8 + i * 21;
       const sk = ((x - bx1) / sideW) * 16;
-      cv.paint(poly([[x, y + sk], [x + 13, y + sk + 3], [x + 13, y + sk + fh - 8], [x, y + sk + fh - 11]]), 0x52708c);
+      cv.paint(
+        poly([
+          [x, y + sk],
+          [x + 13, y + sk + 3],
+          [x + 13, y + sk + fh - 8],
+          [x, y + sk + fh - 11],
+        ]),
+        0x52708c,
+      );
     }
   }
   // Entrance canopy.
@@ -1106,7 +1314,9 @@ function drawExterior(seed: number): Canvas {
   cv.glow(410, base - 16, 25, 0xffd28c, 0.4);
 
   // Shore: grass, then trees in front of the building.
-  cv.paint(rect(0, horizon - 8, 800, horizon + 2), (_x, y) => mix(0x6f8f4e, 0xc9b98f, (y - horizon + 8) / 10));
+  cv.paint(rect(0, horizon - 8, 800, horizon + 2), (_x, y) =>
+    mix(0x6f8f4e, 0xc9b98f, (y - horizon + 8) / 10),
+  );
   for (let i = 0; i < 26; i++) {
     const x = rng(0, 800);
     if (x > 340 && x < 480) continue;
@@ -1117,7 +1327,9 @@ function drawExterior(seed: number): Canvas {
     for (let k = 0; k < 4; k++) {
       const ex = x + rng(-0.3, 0.3) * h * 0.5;
       const ey = y - h * rng(0.55, 0.9);
-      cv.paint(ellipse(ex, ey, h * rng(0.22, 0.32), h * rng(0.25, 0.38)), (xx, yy) => scale(g, 0.85 + 0.3 * clamp((ex - xx + (ey - yy)) / h + 0.5)));
+      cv.paint(ellipse(ex, ey, h * rng(0.22, 0.32), h * rng(0.25, 0.38)), (xx, yy) =>
+        scale(g, 0.85 + 0.3 * clamp((ex - xx + (ey - yy)) / h + 0.5)),
+      );
     }
   }
   // A jetty and a boat on the lake.
@@ -1134,11 +1346,28 @@ function drawExterior(seed: number): Canvas {
   for (let i = 0; i < 40; i++) {
     const y = rng(horizon + 8, 500);
     const x = rng(0, 800);
-    const l = rng(10, 40) * (y - horizon) / 100;
+    const l = (rng(10, 40) * (y - horizon)) / 100;
     cv.paint(capsule(x, y, x + l, y, 0.7), 0xffffff, { alpha: 0.18 });
   }
-  cv.paint(poly([[560, 402], [640, 402], [628, 414], [572, 414]]), 0xf4f1ea);
-  cv.paint(poly([[560, 414], [640, 414], [628, 420], [572, 420]]), 0x2b3d50, { alpha: 0.4 });
+  cv.paint(
+    poly([
+      [560, 402],
+      [640, 402],
+      [628, 414],
+      [572, 414],
+    ]),
+    0xf4f1ea,
+  );
+  cv.paint(
+    poly([
+      [560, 414],
+      [640, 414],
+      [628, 420],
+      [572, 420],
+    ]),
+    0x2b3d50,
+    { alpha: 0.4 },
+  );
   cv.paint(rect(586, 394, 612, 402), 0xc9453a);
   cv.grade(0.22, 0.04, 80, seed);
   return cv;
@@ -1153,52 +1382,124 @@ function drawLobby(seed: number): Canvas {
   const D = 18;
   const near = 0.3;
   const stone = 0xe9e0cf;
-  const lit = lightPool(cv, 400, 120, 380, 300, 0.85, 0.25);
+  const lit = lightPool(cv, 400, 140, 380, 300, 0.82, 0.18);
   cv.fillAll(stone);
-  cv.paint(quad(cam, [[-W / 2, H, near], [W / 2, H, near], [W / 2, H, D], [-W / 2, H, D]]), (x, y) => {
-    const wz = planeZ(cam, y, H);
-    const wx = planeX(cam, x, wz);
-    const coffer = Math.min(Math.abs(((wx + 100) % 2) - 1), Math.abs(((wz + 100) % 2) - 1));
-    return scale(0xf4efe6, (coffer < 0.08 ? 0.86 : 1) * lit(x, y));
-  });
+  cv.paint(
+    quad(cam, [
+      [-W / 2, H, near],
+      [W / 2, H, near],
+      [W / 2, H, D],
+      [-W / 2, H, D],
+    ]),
+    (x, y) => {
+      const wz = planeZ(cam, y, H);
+      const wx = planeX(cam, x, wz);
+      const coffer = Math.min(Math.abs(((wx + 100) % 2) - 1), Math.abs(((wz + 100) % 2) - 1));
+      return scale(0xf4efe6, (coffer < 0.08 ? 0.86 : 1) * lit(x, y));
+    },
+  );
   // Left wall: tall windows; right wall: warm wood panelling.
-  cv.paint(quad(cam, [[-W / 2, 0, near], [-W / 2, 0, D], [-W / 2, H, D], [-W / 2, H, near]]), (x, y) => scale(stone, 0.9 * lit(x, y)));
+  cv.paint(
+    quad(cam, [
+      [-W / 2, 0, near],
+      [-W / 2, 0, D],
+      [-W / 2, H, D],
+      [-W / 2, H, near],
+    ]),
+    (x, y) => scale(stone, 0.9 * lit(x, y)),
+  );
   for (let z = 3; z < D - 1; z += 3) {
-    const g = quad(cam, [[-W / 2, 0.3, z], [-W / 2, 0.3, z + 2], [-W / 2, H - 0.6, z + 2], [-W / 2, H - 0.6, z]]);
+    const g = quad(cam, [
+      [-W / 2, 0.3, z],
+      [-W / 2, 0.3, z + 2],
+      [-W / 2, H - 0.6, z + 2],
+      [-W / 2, H - 0.6, z],
+    ]);
     cv.paint(g, (_x, y) => mix(0xbcd8ee, 0xeef5f8, clamp((y - g.y0) / (g.y1 - g.y0))));
-    cv.paint(intersect(g, below((x) => 260 + Math.sin(x * 0.05) * 8 - (400 - x) * 0.05, g.x0, g.x1, g.y1)), 0x6f9a6a, { alpha: 0.7 });
+    cv.paint(
+      intersect(
+        g,
+        below((x) => 260 + Math.sin(x * 0.05) * 8 - (400 - x) * 0.05, g.x0, g.x1, g.y1),
+      ),
+      0x6f9a6a,
+      { alpha: 0.7 },
+    );
   }
-  cv.paint(quad(cam, [[W / 2, 0, near], [W / 2, 0, D], [W / 2, H, D], [W / 2, H, near]]), (x, y) => {
-    const z = (cam.f * (W / 2 - cam.ex)) / Math.max(x - cam.cx, 1);
-    const u = (z * 2.2) % 1;
-    return scale(0x8a5a3a, (0.8 + 0.12 * Math.sin(u * Math.PI * 2)) * lit(x, y));
-  });
+  cv.paint(
+    quad(cam, [
+      [W / 2, 0, near],
+      [W / 2, 0, D],
+      [W / 2, H, D],
+      [W / 2, H, near],
+    ]),
+    (x, y) => {
+      const z = (cam.f * (W / 2 - cam.ex)) / Math.max(x - cam.cx, 1);
+      const u = (z * 2.2) % 1;
+      return scale(0x8a5a3a, (0.8 + 0.12 * Math.sin(u * Math.PI * 2)) * lit(x, y));
+    },
+  );
   // Marble floor in large tiles, lighter where the chandelier is reflected.
-  cv.paint(quad(cam, [[-W / 2, 0, near], [W / 2, 0, near], [W / 2, 0, D], [-W / 2, 0, D]]), (x, y) => {
-    const wz = planeZ(cam, y, 0);
-    const wx = planeX(cam, x, wz);
-    const tx = Math.floor(wx / 1.2 + 100);
-    const tz = Math.floor(wz / 1.2);
-    const checker = (tx + tz) % 2 === 0;
-    const base = checker ? 0xefe7da : 0xcbb89c;
-    const vein = 0.97 + 0.03 * Math.sin(wx * 3 + Math.sin(wz * 2.3) * 3);
-    const refl = 0.18 * Math.exp(-(((x - 400) / 60) ** 2)) * smooth(250, 420, y);
-    return mix(scale(base, vein * lit(x, y)), 0xfff6e1, refl);
-  });
-  cv.paint(quad(cam, [[-W / 2, 0, D], [W / 2, 0, D], [W / 2, H, D], [-W / 2, H, D]]), (x, y) => scale(stone, 0.95 * lit(x, y)));
+  cv.paint(
+    quad(cam, [
+      [-W / 2, 0, near],
+      [W / 2, 0, near],
+      [W / 2, 0, D],
+      [-W / 2, 0, D],
+    ]),
+    (x, y) => {
+      const wz = planeZ(cam, y, 0);
+      const wx = planeX(cam, x, wz);
+      const tx = Math.floor(wx / 1.2 + 100);
+      const tz = Math.floor(wz / 1.2);
+      const checker = (tx + tz) % 2 === 0;
+      const base = checker ? 0xefe7da : 0xcbb89c;
+      const vein = 0.97 + 0.03 * Math.sin(wx * 3 + Math.sin(wz * 2.3) * 3);
+      const refl = 0.18 * Math.exp(-(((x - 400) / 60) ** 2)) * smooth(250, 420, y);
+      return mix(scale(base, vein * lit(x, y)), 0xfff6e1, refl);
+    },
+  );
+  cv.paint(
+    quad(cam, [
+      [-W / 2, 0, D],
+      [W / 2, 0, D],
+      [W / 2, H, D],
+      [-W / 2, H, D],
+    ]),
+    (x, y) => scale(stone, 0.95 * lit(x, y)),
+  );
   roomCorners(cv, cam, W, H, D, 0.25, 22);
   // Back wall: a wood feature panel with the hotel's emblem and a reception desk.
-  const panel = quad(cam, [[-3.5, 0, D - 0.01], [3.5, 0, D - 0.01], [3.5, 4.5, D - 0.01], [-3.5, 4.5, D - 0.01]]);
-  cv.paint(panel, (x, _y, d) => scale(0x6e4a33, (0.85 + 0.1 * Math.sin(x * 0.9)) * (1 - 0.2 * Math.exp(-d / 4))));
+  const panel = quad(cam, [
+    [-3.5, 0, D - 0.01],
+    [3.5, 0, D - 0.01],
+    [3.5, 4.5, D - 0.01],
+    [-3.5, 4.5, D - 0.01],
+  ]);
+  cv.paint(panel, (x, _y, d) =>
+    scale(0x6e4a33, (0.85 + 0.1 * Math.sin(x * 0.9)) * (1 - 0.2 * Math.exp(-d / 4))),
+  );
   const [ex, ey] = proj(cam, [0, 3.2, D]);
   cv.paint(circle(ex, ey, 20), 0xd9b46a);
   cv.paint(circle(ex, ey, 15), 0x6e4a33);
-  cv.paint(poly([[ex, ey - 10], [ex + 9, ey + 7], [ex - 9, ey + 7]]), 0xd9b46a);
+  cv.paint(
+    poly([
+      [ex, ey - 10],
+      [ex + 9, ey + 7],
+      [ex - 9, ey + 7],
+    ]),
+    0xd9b46a,
+  );
   cv.glow(ex, ey, 60, 0xffd296, 0.15);
   const light: Light = { top: 1, front: 0.85, left: 0.7, right: 0.75 };
   floorShadow(cv, cam, -3, 3, D - 2.2, D - 1.2);
-  box(cv, cam, { x0: -3, x1: 3, y0: 0, y1: 1.1, z0: D - 2.2, z1: D - 1.4 }, 0xf1ebe1, light, 0.1, (x, _y, d) =>
-    scale(0xe9dfcf, (0.85 + 0.06 * Math.sin(x * 0.5)) * (1 - 0.18 * Math.exp(-d / 3))),
+  box(
+    cv,
+    cam,
+    { x0: -3, x1: 3, y0: 0, y1: 1.1, z0: D - 2.2, z1: D - 1.4 },
+    0xf1ebe1,
+    light,
+    0.1,
+    (x, _y, d) => scale(0xe9dfcf, (0.85 + 0.06 * Math.sin(x * 0.5)) * (1 - 0.18 * Math.exp(-d / 3))),
   );
   box(cv, cam, { x0: -3.05, x1: 3.05, y0: 1.1, y1: 1.16, z0: D - 2.25, z1: D - 1.35 }, 0x3a2a20, light, 0.05);
   // Columns, back to front.
@@ -1223,7 +1524,14 @@ function drawLobby(seed: number): Canvas {
     [4.2, 9],
   ] as const) {
     floorShadow(cv, cam, sx, sx + 1.8, sz, sz + 0.9);
-    box(cv, cam, { x0: sx, x1: sx + 1.8, y0: 0.1, y1: 0.85, z0: sz + 0.7, z1: sz + 0.9 }, 0x2f4a5f, light, 0.15);
+    box(
+      cv,
+      cam,
+      { x0: sx, x1: sx + 1.8, y0: 0.1, y1: 0.85, z0: sz + 0.7, z1: sz + 0.9 },
+      0x2f4a5f,
+      light,
+      0.15,
+    );
     box(cv, cam, { x0: sx, x1: sx + 1.8, y0: 0.1, y1: 0.45, z0: sz, z1: sz + 0.7 }, 0x3b5b73, light, 0.15);
   }
   for (const [px, pz] of [
@@ -1234,19 +1542,30 @@ function drawLobby(seed: number): Canvas {
   ] as const) {
     const [x, y] = proj(cam, [px, 0, pz]);
     const s = cam.f / pz;
-    cv.paint(poly([[x - s * 0.25, y - s * 0.6], [x + s * 0.25, y - s * 0.6], [x + s * 0.18, y], [x - s * 0.18, y]]), 0xc8bba5);
+    cv.paint(
+      poly([
+        [x - s * 0.25, y - s * 0.6],
+        [x + s * 0.25, y - s * 0.6],
+        [x + s * 0.18, y],
+        [x - s * 0.18, y],
+      ]),
+      0xc8bba5,
+    );
     for (let k = 0; k < 9; k++) {
       const a = -Math.PI / 2 + (k - 4) * 0.3;
       const l = s * rng(0.6, 1.1);
       const ex2 = x + Math.cos(a) * l * 0.6;
       const ey2 = y - s * 0.6 + Math.sin(a) * l;
-      cv.paint(ellipse((x + ex2) / 2, (y - s * 0.6 + ey2) / 2, l * 0.55, s * 0.09, a), mix(0x2f6b3a, 0x5f9a4a, rng()));
+      cv.paint(
+        ellipse((x + ex2) / 2, (y - s * 0.6 + ey2) / 2, l * 0.55, s * 0.09, a),
+        mix(0x2f6b3a, 0x5f9a4a, rng()),
+      );
     }
   }
   // Chandelier.
   const [chx, chy] = proj(cam, [0, 4.6, 9]);
   cv.paint(capsule(chx, proj(cam, [0, H, 9])[1], chx, chy, 1), 0x8a7550);
-  cv.glow(chx, chy + 12, 70, 0xffdca0, 0.4);
+  cv.glow(chx, chy + 12, 70, 0xffdca0, 0.16);
   for (let r = 0; r < 3; r++) {
     const n = 8 + r * 4;
     for (let i = 0; i < n; i++) {
@@ -1256,7 +1575,7 @@ function drawLobby(seed: number): Canvas {
       cv.paint(circle(x, y, 3), 0xfff0c8);
     }
   }
-  cv.glow(chx, chy + 18, 22, 0xfff5dc, 0.6);
+  cv.glow(chx, chy + 18, 22, 0xfff5dc, 0.35);
   cv.grade(0.3, 0.04, 90, seed);
   return cv;
 }
@@ -1298,7 +1617,10 @@ function drawPool(seed: number): Canvas {
       const ex2 = px + Math.cos(a) * l;
       const ey2 = py + Math.abs(Math.sin(a)) * l * 0.3 + l * droop;
       const ang = Math.atan2(ey2 - py, ex2 - px);
-      cv.paint(ellipse((px + ex2) / 2, (py + ey2) / 2 - l * 0.1, l * 0.55, hgt * 0.035, ang), mix(0x2e6b2f, 0x5a9a3c, rng()));
+      cv.paint(
+        ellipse((px + ex2) / 2, (py + ey2) / 2 - l * 0.1, l * 0.55, hgt * 0.035, ang),
+        mix(0x2e6b2f, 0x5a9a3c, rng()),
+      );
     }
   };
   for (const x of [60, 190, 620, 750]) palm(x, gy + 4, rng(150, 190));
@@ -1310,8 +1632,9 @@ function drawPool(seed: number): Canvas {
     const v = wz / 0.6;
     const pxU = (cam.f / wz) * 0.6;
     const pxV = (0.6 * cam.f * cam.ey) / (wz * wz);
-    const gu = clamp(Math.min(u % 1, 1 - (u % 1)) * pxU * 2);
-    const gv = clamp(Math.min(v % 1, 1 - (v % 1)) * pxV * 2);
+    // Joints fade out where they would be thinner than a pixel apart, instead of shimmering.
+    const gu = lerp(1, clamp(Math.min(u % 1, 1 - (u % 1)) * pxU * 2), clamp(pxU / 6));
+    const gv = lerp(1, clamp(Math.min(v % 1, 1 - (v % 1)) * pxV * 2), clamp(pxV / 6));
     const tone = 0.94 + 0.06 * hash2(Math.floor(u), Math.floor(v), 5);
     return scale(0xe3d3b6, tone * (0.8 + 0.2 * Math.min(gu, gv)) * (0.9 + 0.1 * smooth(gy, 500, y)));
   });
@@ -1320,8 +1643,21 @@ function drawPool(seed: number): Canvas {
   const px1 = 3.0;
   const pz0 = 6;
   const pz1 = 26;
-  cv.paint(quad(cam, [[px0 - 0.3, 0.001, pz0 - 0.3], [px1 + 0.3, 0.001, pz0 - 0.3], [px1 + 0.3, 0.001, pz1 + 0.3], [px0 - 0.3, 0.001, pz1 + 0.3]]), 0xf6f3ee);
-  const water = quad(cam, [[px0, 0.002, pz0], [px1, 0.002, pz0], [px1, 0.002, pz1], [px0, 0.002, pz1]]);
+  cv.paint(
+    quad(cam, [
+      [px0 - 0.3, 0.001, pz0 - 0.3],
+      [px1 + 0.3, 0.001, pz0 - 0.3],
+      [px1 + 0.3, 0.001, pz1 + 0.3],
+      [px0 - 0.3, 0.001, pz1 + 0.3],
+    ]),
+    0xf6f3ee,
+  );
+  const water = quad(cam, [
+    [px0, 0.002, pz0],
+    [px1, 0.002, pz0],
+    [px1, 0.002, pz1],
+    [px0, 0.002, pz1],
+  ]);
   cv.paint(water, (x, y, d) => {
     const wz = planeZ(cam, y, 0);
     const wx = planeX(cam, x, wz);
@@ -1350,8 +1686,24 @@ function drawPool(seed: number): Canvas {
     const x1 = 4.9;
     floorShadow(cv, cam, x0 - 0.4, x1 + 0.2, z, z + 1.9, 0.25);
     box(cv, cam, { x0, x1, y0: 0.25, y1: 0.33, z0: z + 0.6, z1: z + 1.9 }, 0xf7f5f0, light, 0.1);
-    cv.paint(quad(cam, [[x0, 0.33, z + 0.6], [x1, 0.33, z + 0.6], [x1, 0.9, z + 0.1], [x0, 0.9, z + 0.1]]), scale(0xf7f5f0, 0.85));
-    cv.paint(quad(cam, [[x0 + 0.04, 0.34, z + 0.8], [x1 - 0.04, 0.34, z + 0.8], [x1 - 0.04, 0.34, z + 1.8], [x0 + 0.04, 0.34, z + 1.8]]), 0x2f7fb5);
+    cv.paint(
+      quad(cam, [
+        [x0, 0.33, z + 0.6],
+        [x1, 0.33, z + 0.6],
+        [x1, 0.9, z + 0.1],
+        [x0, 0.9, z + 0.1],
+      ]),
+      scale(0xf7f5f0, 0.85),
+    );
+    cv.paint(
+      quad(cam, [
+        [x0 + 0.04, 0.34, z + 0.8],
+        [x1 - 0.04, 0.34, z + 0.8],
+        [x1 - 0.04, 0.34, z + 1.8],
+        [x0 + 0.04, 0.34, z + 1.8],
+      ]),
+      0x2f7fb5,
+    );
     for (const zz of [z + 0.65, z + 1.85]) {
       const [a, b] = proj(cam, [x0 + 0.05, 0.25, zz]);
       const [, c] = proj(cam, [x0 + 0.05, 0, zz]);
@@ -1363,7 +1715,11 @@ function drawPool(seed: number): Canvas {
     const s = cam.f / (z + 1.2);
     cv.paint(capsule(tx, ty, tx, fy, Math.max(1, s * 0.025)), 0xd8d0c0);
     cv.paint(
-      poly([[tx - s * 1.2, ty + s * 0.35], [tx, ty - s * 0.15], [tx + s * 1.2, ty + s * 0.35]]),
+      poly([
+        [tx - s * 1.2, ty + s * 0.35],
+        [tx, ty - s * 0.15],
+        [tx + s * 1.2, ty + s * 0.35],
+      ]),
       (x) => scale(0xf1e6cf, 0.85 + 0.15 * Math.cos(((x - tx) / s) * 3)),
     );
     cv.paint(ellipse(tx, ty + s * 0.35, s * 1.2, s * 0.08), scale(0xf1e6cf, 0.75));
@@ -1382,44 +1738,91 @@ function drawRestaurant(seed: number): Canvas {
   const wall = 0xe6d5bb;
   const warm = lightPool(cv, 400, 150, 400, 260, 0.8, 0.25);
   cv.fillAll(scale(wall, 0.7));
-  cv.paint(quad(cam, [[-W / 2, H, near], [W / 2, H, near], [W / 2, H, D], [-W / 2, H, D]]), (x, y) => {
-    const wz = planeZ(cam, y, H);
-    const beam = Math.abs((wz % 1.5) - 0.75) > 0.68 ? 0.6 : 1;
-    return scale(0x7a5236, beam * warm(x, y));
-  });
+  cv.paint(
+    quad(cam, [
+      [-W / 2, H, near],
+      [W / 2, H, near],
+      [W / 2, H, D],
+      [-W / 2, H, D],
+    ]),
+    (x, y) => {
+      const wz = planeZ(cam, y, H);
+      const beam = Math.abs((wz % 1.5) - 0.75) > 0.68 ? 0.6 : 1;
+      return scale(0x7a5236, beam * warm(x, y));
+    },
+  );
   for (const side of [-1, 1]) {
     const xw = (side * W) / 2;
-    cv.paint(quad(cam, [[xw, 0, near], [xw, 0, D], [xw, H, D], [xw, H, near]]), (x, y) => {
-      // Height on the wall, to split the dark wainscot from the plaster above it.
-      const hy = cam.ey - ((y - cam.cy) * ((cam.f * (xw - cam.ex)) / (x - cam.cx))) / cam.f;
-      const col = hy < 1.0 ? 0x6d3b2e : wall;
-      return scale(col, (side < 0 ? 0.8 : 0.7) * warm(x, y));
-    });
+    cv.paint(
+      quad(cam, [
+        [xw, 0, near],
+        [xw, 0, D],
+        [xw, H, D],
+        [xw, H, near],
+      ]),
+      (x, y) => {
+        // Height on the wall, to split the dark wainscot from the plaster above it.
+        const hy = cam.ey - ((y - cam.cy) * ((cam.f * (xw - cam.ex)) / (x - cam.cx))) / cam.f;
+        const col = hy < 1.0 ? 0x6d3b2e : wall;
+        return scale(col, (side < 0 ? 0.8 : 0.7) * warm(x, y));
+      },
+    );
   }
-  cv.paint(quad(cam, [[-W / 2, 0, near], [W / 2, 0, near], [W / 2, 0, D], [-W / 2, 0, D]]), (x, y) => {
-    const wz = planeZ(cam, y, 0);
-    const wx = planeX(cam, x, wz);
-    const pw = 0.14;
-    const u = wx / pw + 200;
-    const i = Math.floor(u);
-    const fu = u - i;
-    const seam = clamp(Math.min(fu, 1 - fu) * (cam.f / wz) * pw * 1.5);
-    const tone = 0.85 + 0.18 * hash2(i, Math.floor(wz / 1.1 + hash2(i, 0, 2) * 4), 4);
-    const refl = 0.12 * Math.exp(-(((x - 400) / 120) ** 2)) * smooth(240, 400, y);
-    return mix(scale(0x6a4128, tone * (0.72 + 0.28 * seam) * warm(x, y)), 0xffc88c, refl);
-  });
+  cv.paint(
+    quad(cam, [
+      [-W / 2, 0, near],
+      [W / 2, 0, near],
+      [W / 2, 0, D],
+      [-W / 2, 0, D],
+    ]),
+    (x, y) => {
+      const wz = planeZ(cam, y, 0);
+      const wx = planeX(cam, x, wz);
+      const pw = 0.14;
+      const u = wx / pw + 200;
+      const i = Math.floor(u);
+      const fu = u - i;
+      const seam = clamp(Math.min(fu, 1 - fu) * (cam.f / wz) * pw * 1.5);
+      const tone = 0.85 + 0.18 * hash2(i, Math.floor(wz / 1.1 + hash2(i, 0, 2) * 4), 4);
+      const refl = 0.12 * Math.exp(-(((x - 400) / 120) ** 2)) * smooth(240, 400, y);
+      return mix(scale(0x6a4128, tone * (0.72 + 0.28 * seam) * warm(x, y)), 0xffc88c, refl);
+    },
+  );
   // The far wall is mostly glass: an evening sky over the lake.
-  cv.paint(quad(cam, [[-W / 2, 0, D], [W / 2, 0, D], [W / 2, H, D], [-W / 2, H, D]]), scale(0x5a3a2a, 0.9));
-  const glass = quad(cam, [[-W / 2 + 0.4, 0.5, D], [W / 2 - 0.4, 0.5, D], [W / 2 - 0.4, H - 0.35, D], [-W / 2 + 0.4, H - 0.35, D]]);
+  cv.paint(
+    quad(cam, [
+      [-W / 2, 0, D],
+      [W / 2, 0, D],
+      [W / 2, H, D],
+      [-W / 2, H, D],
+    ]),
+    scale(0x5a3a2a, 0.9),
+  );
+  const glass = quad(cam, [
+    [-W / 2 + 0.4, 0.5, D],
+    [W / 2 - 0.4, 0.5, D],
+    [W / 2 - 0.4, H - 0.35, D],
+    [-W / 2 + 0.4, H - 0.35, D],
+  ]);
   const gy0 = glass.y0;
   const gy1 = glass.y1;
   const hz = lerp(gy0, gy1, 0.7);
   cv.paint(glass, skyFill(duskSky, gy0, hz, 470, hz - 10, 30));
   cv.paint(intersect(glass, below(hillLine(2.2, hz - 8, 8, 0.03), glass.x0, glass.x1, gy1)), 0x4a4a66);
-  cv.paint(intersect(glass, rect(glass.x0, hz, glass.x1, gy1)), (_x, y) => mix(0xc98e6a, 0x3b3f5c, (y - hz) / (gy1 - hz)));
+  cv.paint(intersect(glass, rect(glass.x0, hz, glass.x1, gy1)), (_x, y) =>
+    mix(0xc98e6a, 0x3b3f5c, (y - hz) / (gy1 - hz)),
+  );
   for (let i = 1; i < 6; i++) {
     const x = -W / 2 + 0.4 + ((W - 0.8) / 6) * i;
-    cv.paint(quad(cam, [[x - 0.05, 0.5, D], [x + 0.05, 0.5, D], [x + 0.05, H - 0.35, D], [x - 0.05, H - 0.35, D]]), 0x3a2a20);
+    cv.paint(
+      quad(cam, [
+        [x - 0.05, 0.5, D],
+        [x + 0.05, 0.5, D],
+        [x + 0.05, H - 0.35, D],
+        [x - 0.05, H - 0.35, D],
+      ]),
+      0x3a2a20,
+    );
   }
   roomCorners(cv, cam, W, H, D, 0.3, 16);
   // Tables with white cloths, chairs and candles, far rows first.
@@ -1428,39 +1831,61 @@ function drawRestaurant(seed: number): Canvas {
   for (const [tx, tz] of tables) {
     const r = 0.55;
     const th = 0.76;
-    const chairAt = (cx: number, cz: number, back: boolean): void => {
+    // A chair seen from the front or back (`side` 0) or from the side with its back outwards (-1, 1).
+    const chairAt = (cx: number, cz: number, side: number): void => {
       const s = cam.f / cz;
       const [x, y] = proj(cam, [cx, 0.46, cz]);
       const [, fy] = proj(cam, [cx, 0, cz]);
-      const col = 0x4a2e22;
-      cv.paint(capsule(x - s * 0.18, y, x - s * 0.18, fy, Math.max(1, s * 0.02)), scale(col, 0.8));
-      cv.paint(capsule(x + s * 0.18, y, x + s * 0.18, fy, Math.max(1, s * 0.02)), scale(col, 0.8));
-      cv.paint(roundRect(x - s * 0.22, y - s * 0.05, x + s * 0.22, y + s * 0.03, s * 0.02), 0x8b3a3a);
-      if (back) cv.paint(roundRect(x - s * 0.2, y - s * 0.5, x + s * 0.2, y - s * 0.02, s * 0.05), (_x, yy) => mix(0x9b4444, 0x6a2a2a, (yy - y + s * 0.5) / (s * 0.5)));
+      const wood = 0x3f261c;
+      const half = side === 0 ? 0.2 : 0.14;
+      for (const lx of [-half + 0.02, half - 0.02])
+        cv.paint(capsule(x + s * lx, y, x + s * lx, fy, Math.max(1, s * 0.018)), wood);
+      cv.paint(roundRect(x - s * half, y - s * 0.05, x + s * half, y + s * 0.03, s * 0.02), 0x8b3a3a);
+      const bx = side === 0 ? 0 : side * (half - 0.03);
+      const bw = side === 0 ? 0.19 : 0.035;
+      cv.paint(
+        roundRect(x + s * (bx - bw), y - s * 0.5, x + s * (bx + bw), y - s * 0.02, s * 0.03),
+        (_x, yy) => mix(0x9b4444, 0x6a2a2a, (yy - y + s * 0.5) / (s * 0.5)),
+      );
     };
-    chairAt(tx, tz + 0.6, true);
-    chairAt(tx - 0.75, tz, false);
-    chairAt(tx + 0.75, tz, false);
+    chairAt(tx, tz + 0.6, 0);
+    chairAt(tx - 0.75, tz, -1);
+    chairAt(tx + 0.75, tz, 1);
     const [cx, cy] = proj(cam, [tx, th, tz]);
     const s = cam.f / tz;
     const ry = Math.abs(proj(cam, [tx, th, tz - r])[1] - proj(cam, [tx, th, tz + r])[1]) / 2;
     const [, fy] = proj(cam, [tx, 0.05, tz - r]);
     cv.paint(ellipse(cx, fy, s * r * 1.2, ry * 0.8), 0x140a05, { alpha: 0.35, soft: 5 });
-    cv.paint(poly([[cx - s * r, cy], [cx + s * r, cy], [cx + s * r * 1.04, fy], [cx - s * r * 1.04, fy]]), (x) => {
-      const t = (x - cx) / (s * r);
-      return scale(0xf6f2ea, 0.62 + 0.3 * Math.sqrt(clamp(1 - t * t)) + 0.08 * Math.sin(t * 14));
-    });
+    cv.paint(
+      poly([
+        [cx - s * r, cy],
+        [cx + s * r, cy],
+        [cx + s * r * 1.04, fy],
+        [cx - s * r * 1.04, fy],
+      ]),
+      (x) => {
+        const t = (x - cx) / (s * r);
+        return scale(0xf6f2ea, 0.62 + 0.3 * Math.sqrt(clamp(1 - t * t)) + 0.08 * Math.sin(t * 14));
+      },
+    );
     cv.paint(ellipse(cx, fy, s * r * 1.04, ry * 0.5), scale(0xf6f2ea, 0.7));
     cv.paint(ellipse(cx, cy, s * r, ry), (_x, y) => scale(0xfbf8f2, 0.9 + 0.1 * ((y - cy) / ry)));
     for (let k = 0; k < 3; k++) {
       const a = (k / 3) * Math.PI * 2 + 0.5;
-      cv.paint(ellipse(cx + Math.cos(a) * s * r * 0.6, cy + Math.sin(a) * ry * 0.6, s * 0.12, ry * 0.25), 0xffffff);
-      cv.paint(ellipse(cx + Math.cos(a) * s * r * 0.6, cy + Math.sin(a) * ry * 0.6, s * 0.12, ry * 0.25), 0xb4aaa0, { alpha: 0.3, soft: 1 });
+      cv.paint(
+        ellipse(cx + Math.cos(a) * s * r * 0.6, cy + Math.sin(a) * ry * 0.6, s * 0.12, ry * 0.25),
+        0xffffff,
+      );
+      cv.paint(
+        ellipse(cx + Math.cos(a) * s * r * 0.6, cy + Math.sin(a) * ry * 0.6, s * 0.12, ry * 0.25),
+        0xb4aaa0,
+        { alpha: 0.3, soft: 1 },
+      );
     }
     cv.paint(capsule(cx, cy - s * 0.02, cx, cy - s * 0.12, Math.max(1, s * 0.02)), 0xfaf4e6);
     cv.glow(cx, cy - s * 0.14, s * 0.12, 0xffbe6e, 0.8);
     cv.paint(ellipse(cx, cy - s * 0.15, Math.max(0.8, s * 0.012), Math.max(1.2, s * 0.025)), 0xffebb4);
-    chairAt(tx, tz - 0.6, false);
+    chairAt(tx, tz - 0.6, 0);
   }
   // Pendant lamps.
   for (const z of [10, 7]) {
@@ -1469,7 +1894,15 @@ function drawRestaurant(seed: number): Canvas {
       const [, ty] = proj(cam, [x, H, z]);
       const s = cam.f / z;
       cv.paint(capsule(lx, ty, lx, ly, 0.7), 0x281e14);
-      cv.paint(poly([[lx - s * 0.08, ly], [lx + s * 0.08, ly], [lx + s * 0.2, ly + s * 0.2], [lx - s * 0.2, ly + s * 0.2]]), 0xc9a24a);
+      cv.paint(
+        poly([
+          [lx - s * 0.08, ly],
+          [lx + s * 0.08, ly],
+          [lx + s * 0.2, ly + s * 0.2],
+          [lx - s * 0.2, ly + s * 0.2],
+        ]),
+        0xc9a24a,
+      );
       cv.paint(ellipse(lx, ly + s * 0.2, s * 0.2, s * 0.04), 0xffecbe);
       cv.glow(lx, ly + s * 0.25, s * 0.5, 0xffbe6e, 0.35);
     }
@@ -1490,18 +1923,28 @@ function drawPayslip(seed: number): Canvas {
   const px1 = 472;
   const py1 = 770;
   cv.paint(rect(px0 + 4, py0 + 8, px1 + 6, py1 + 10), 0x282d32, { alpha: 0.35, soft: 8 });
-  cv.paint(rect(px0, py0, px1, py1), (x, y) => mix(0xfffffd, 0xf2f1ec, ((x - px0) / 444) * 0.5 + ((y - py0) / 740) * 0.5));
+  cv.paint(rect(px0, py0, px1, py1), (x, y) =>
+    mix(0xfffffd, 0xf2f1ec, ((x - px0) / 444) * 0.5 + ((y - py0) / 740) * 0.5),
+  );
   const bank = 0x1b5e3b;
   cv.paint(rect(px0, py0, px1, py0 + 92), (_x, y) => mix(scale(bank, 1.15), bank, (y - py0) / 92));
   cv.paint(rect(px0, py0 + 92, px1, py0 + 97), 0xd6a93a);
   // Logo and the bank's name in the band.
   cv.paint(circle(px0 + 48, py0 + 46, 26), 0xffffff);
   cv.paint(circle(px0 + 48, py0 + 46, 19), bank);
-  cv.paint(poly([[px0 + 48, py0 + 32], [px0 + 60, py0 + 54], [px0 + 36, py0 + 54]]), 0xd6a93a);
+  cv.paint(
+    poly([
+      [px0 + 48, py0 + 32],
+      [px0 + 60, py0 + 54],
+      [px0 + 36, py0 + 54],
+    ]),
+    0xd6a93a,
+  );
   cv.paint(roundRect(px0 + 88, py0 + 28, px0 + 250, py0 + 46, 4), 0xffffff);
   cv.paint(roundRect(px0 + 88, py0 + 56, px0 + 200, py0 + 65, 3), 0xffffff, { alpha: 0.7 });
   cv.paint(roundRect(px1 - 110, py0 + 38, px1 - 20, py0 + 52, 3), 0xffffff, { alpha: 0.8 });
-  const bar = (x: number, y: number, w: number, h: number, c: RGB, a = 1): void => cv.paint(roundRect(x, y, x + w, y + h, h / 2), c, { alpha: a });
+  const bar = (x: number, y: number, w: number, h: number, c: RGB, a = 1): void =>
+    cv.paint(roundRect(x, y, x + w, y + h, h / 2), c, { alpha: a });
   // Title and the reference line.
   let y = py0 + 125;
   bar(px0 + 30, y, 210, 16, 0x3c4046);
@@ -1513,21 +1956,25 @@ function drawPayslip(seed: number): Canvas {
   for (let i = 0; i < 8; i++) {
     bar(px0 + 30, y, rng(70, 110), 9, 0xaaaeb4);
     bar(px0 + 180, y - 1, rng(120, 230), 11, 0x5f646c);
-    y += 32;
+    y += 28;
   }
   // Amount box.
   y += 8;
   cv.paint(roundRect(px0 + 30, y, px1 - 30, y + 80, 8), 0xeef5f0);
-  cv.paint(subtract(roundRect(px0 + 30, y, px1 - 30, y + 80, 8), roundRect(px0 + 32, y + 2, px1 - 32, y + 78, 6)), scale(bank, 1.4), { alpha: 0.6 });
+  cv.paint(
+    subtract(roundRect(px0 + 30, y, px1 - 30, y + 80, 8), roundRect(px0 + 32, y + 2, px1 - 32, y + 78, 6)),
+    scale(bank, 1.4),
+    { alpha: 0.6 },
+  );
   bar(px0 + 50, y + 20, 90, 10, 0x8c9691);
   bar(px0 + 50, y + 42, 200, 22, bank);
-  y += 110;
+  y += 100;
   for (let i = 0; i < 4; i++) {
     bar(px0 + 30, y, rng(220, 380), 8, 0xbec1c6);
-    y += 20;
+    y += 18;
   }
-  // Signature and stamp.
-  y += 30;
+  // Signature and stamp, clear of the barcode at the foot.
+  y += 22;
   cv.paint(rect(px0 + 30, y + 50, px0 + 200, y + 51.2), 0xaaaaaa);
   bar(px0 + 70, y + 60, 90, 8, 0xb4b7bc);
   let sx = px0 + 45;
@@ -1547,20 +1994,38 @@ function drawPayslip(seed: number): Canvas {
   for (let i = 0; i < 18; i++) {
     const a = (i / 18) * Math.PI * 2;
     const r = 48.5;
-    cv.paint(ellipse(stX + Math.cos(a) * r, stY + Math.sin(a) * r, 3.2, 1.6, a + Math.PI / 2), ink, { alpha: 0.7 });
+    cv.paint(ellipse(stX + Math.cos(a) * r, stY + Math.sin(a) * r, 3.2, 1.6, a + Math.PI / 2), ink, {
+      alpha: 0.7,
+    });
   }
   cv.paint(roundRect(stX - 32, stY - 7, stX + 32, stY + 7, 2), ink, { alpha: 0.7 });
-  cv.paint(poly([[stX, stY - 30], [stX + 5, stY - 18], [stX - 5, stY - 18]]), ink, { alpha: 0.7 });
-  cv.paint(poly([[stX, stY + 30], [stX + 5, stY + 18], [stX - 5, stY + 18]]), ink, { alpha: 0.7 });
+  cv.paint(
+    poly([
+      [stX, stY - 30],
+      [stX + 5, stY - 18],
+      [stX - 5, stY - 18],
+    ]),
+    ink,
+    { alpha: 0.7 },
+  );
+  cv.paint(
+    poly([
+      [stX, stY + 30],
+      [stX + 5, stY + 18],
+      [stX - 5, stY + 18],
+    ]),
+    ink,
+    { alpha: 0.7 },
+  );
   // Barcode at the foot of the slip.
   let bx = px0 + 30;
-  const by = py1 - 60;
+  const by = py1 - 46;
   while (bx < px0 + 230) {
     const w = 1 + Math.floor(rng(0, 3));
-    cv.paint(rect(bx, by, bx + w, by + 34), 0x28282d);
+    cv.paint(rect(bx, by, bx + w, by + 28), 0x28282d);
     bx += w + 1 + Math.floor(rng(0, 3));
   }
-  bar(px1 - 170, by + 12, 140, 9, 0xb4b7bc);
+  bar(px0 + 250, by + 10, 70, 8, 0xb4b7bc);
   cv.grade(0, 0.02, 120, seed);
   return cv;
 }

@@ -50,11 +50,14 @@ describe('objectFactories', () => {
     expect(objectFactories.get(RoomDetailData)).toBeUndefined();
   });
 
-  it.each(tableOrder.map((type) => [type.name, type] as const))('builds a %s with its own constructor', (_name, type) => {
-    const build = objectFactories.get(type);
-    const record = build?.({ result: 1, message: 'Success', room_id: 4, id: '4' });
-    expect(record).toBeInstanceOf(type);
-  });
+  it.each(tableOrder.map((type) => [type.name, type] as const))(
+    'builds a %s with its own constructor',
+    (_name, type) => {
+      const build = objectFactories.get(type);
+      const record = build?.({ result: 1, message: 'Success', room_id: 4, id: '4' });
+      expect(record).toBeInstanceOf(type);
+    },
+  );
 
   it('hands the whole answer to the record, envelope included', () => {
     const answer = { result: 1, message: 'Found', data: { booking_number: 'RAH1', room_qty: 2 } };
@@ -65,7 +68,11 @@ describe('objectFactories', () => {
   });
 
   it('turns a room row object into a RoomListData', () => {
-    const row = objectFactories.get(RoomListData)?.({ id: 9, room_id: 12, avaliable_room_qty: 3 }) as RoomListData;
+    const row = objectFactories.get(RoomListData)?.({
+      id: 9,
+      room_id: 12,
+      avaliable_room_qty: 3,
+    }) as RoomListData;
     expect(row.roomId).toBe(12);
     expect(row.avaliableRoomQty).toBe(3);
   });

@@ -50,7 +50,8 @@ export class JsonReader {
 
   /** Fails unless the value is a JSON object (null and arrays included). */
   static of(json: unknown, type: string): JsonReader {
-    if (!isJsonObject(json)) throw new RecordFormatError(`${type}: expected a JSON object, got ${kindOf(json)}`);
+    if (!isJsonObject(json))
+      throw new RecordFormatError(`${type}: expected a JSON object, got ${kindOf(json)}`);
     return new JsonReader(json, type);
   }
 
@@ -111,7 +112,9 @@ export class JsonReader {
   stringList(key: string): string[] {
     const v = this.raw(key);
     if (!Array.isArray(v)) return this.fail(key, 'an array of strings', v);
-    return v.map((item: unknown, i) => (typeof item === 'string' ? item : this.fail(`${key}[${i}]`, 'a string', item)));
+    return v.map((item: unknown, i) =>
+      typeof item === 'string' ? item : this.fail(`${key}[${i}]`, 'a string', item),
+    );
   }
 
   /** An array, its elements unchecked; absent or null gives null. */

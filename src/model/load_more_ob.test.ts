@@ -8,6 +8,7 @@ import { RecordFormatError } from './json_reader';
 import { NotiData } from './noti_list_ob';
 import { RoomDetailData } from './room_detail_ob';
 import { RoomListData } from './room_list_ob';
+import { objectFactories } from '../util/factory_builder';
 
 const links = (next: unknown) => ({
   first: 'http://h/api/v1/room-list?page=1',
@@ -22,13 +23,28 @@ const page = (over: Record<string, unknown> = {}) => ({
     { room_id: 2, room_type: 'Twin', discount_price: '150' },
   ],
   links: links('http://h/api/v1/room-list?page=2'),
-  meta: { current_page: 1, from: 1, last_page: 2, path: 'http://h/api/v1/room-list', per_page: 10, to: 10, total: 12 },
+  meta: {
+    current_page: 1,
+    from: 1,
+    last_page: 2,
+    path: 'http://h/api/v1/room-list',
+    per_page: 10,
+    to: 10,
+    total: 12,
+  },
   result: 1,
   messsage: 'Success',
   ...over,
 });
 
 describe('LoadMoreOb', () => {
+  it('finds a whole record table although it was loaded before it', () => {
+    const keys = [...objectFactories.keys()];
+    expect(keys).toHaveLength(19);
+    expect(keys).toContain(LoadMoreOb);
+    expect(keys.every((key) => typeof key === 'function')).toBe(true);
+  });
+
   it('builds each item through the table entry of its type, in order', () => {
     const ob = LoadMoreOb.fromJson(page(), RoomListData);
     expect(ob.data).toHaveLength(2);
@@ -45,7 +61,7 @@ describe('LoadMoreOb', () => {
     ['bookings', BookingData, { booking_number: 'RAH1', status: 2 }],
     ['notifications', NotiData, { id: '7', title: 'Hi' }],
   ])('builds %s rows as their own records', (_label, type, row) => {
-    const ob = LoadMoreOb.fromJson({ data: [row], links: links(null) }, type);
+    const ob = LoadMoreOb.fromJson<unknown>({ data: [row], links: links(null) }, type);
     expect(ob.data?.[0]).toStrictEqual(type.fromJson(row));
   });
 
@@ -53,9 +69,9 @@ describe('LoadMoreOb', () => {
     class SpecialRoom extends RoomListData {}
     expect(() => LoadMoreOb.fromJson(page(), SpecialRoom)).toThrow(/no record factory/);
     for (const type of [RoomDetailData, BookingStoreOb]) {
-      expect(() => LoadMoreOb.fromJson(page(), type)).toThrow(RecordFormatError);
+      expect(() => LoadMoreOb.fromJson<unknown>(page(), type)).toThrow(RecordFormatError);
       // Without items there is nothing to build, so a type without entry goes unnoticed.
-      expect(LoadMoreOb.fromJson(page({ data: [] }), type).data).toEqual([]);
+      expect(LoadMoreOb.fromJson<unknown>(page({ data: [] }), type).data).toEqual([]);
     }
     expect(() => LoadMoreOb.fromJson(page())).toThrow(/untyped/);
   });

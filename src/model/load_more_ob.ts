@@ -88,7 +88,9 @@ export class LoadMoreOb<T = unknown> {
       o.data = items.map((item) => {
         const factory = itemType === undefined ? undefined : objectFactories.get(itemType);
         if (factory === undefined) {
-          throw new RecordFormatError(`LoadMoreOb: no record factory for ${itemType?.name ?? 'an untyped list'}`);
+          throw new RecordFormatError(
+            `LoadMoreOb: no record factory for ${itemType?.name ?? 'an untyped list'}`,
+          );
         }
         return factory(item) as T;
       });

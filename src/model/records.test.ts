@@ -33,7 +33,11 @@ const field =
 
 const int = { kind: 'int', key: 'room_price', read: field(RoomListData.fromJson, (r) => r.roomPrice) };
 const str = { kind: 'String', key: 'room_type', read: field(RoomListData.fromJson, (r) => r.roomType) };
-const text = { kind: 'text', key: 'discount_price', read: field(RoomListData.fromJson, (r) => r.discountPrice) };
+const text = {
+  kind: 'text',
+  key: 'discount_price',
+  read: field(RoomListData.fromJson, (r) => r.discountPrice),
+};
 const rec = { kind: 'record', key: 'request_data', read: field(RoomListData.fromJson, (r) => r.requestData) };
 const list = { kind: 'list', key: 'data', read: field(SliderOb.fromJson, (r) => r.data) };
 const strList = {
@@ -120,21 +124,45 @@ describe('field kinds', () => {
 // The same key has another kind in another record: each follows its own table.
 describe('kinds that differ by record', () => {
   it.each([
-    ['explore room "discount_price" is an int', () => ExploreRoomData.fromJson({ discount_price: '0' }), FAILS],
-    ['room row "discount_price" is a text', () => RoomListData.fromJson({ discount_price: 0 }).discountPrice, '0'],
+    [
+      'explore room "discount_price" is an int',
+      () => ExploreRoomData.fromJson({ discount_price: '0' }),
+      FAILS,
+    ],
+    [
+      'room row "discount_price" is a text',
+      () => RoomListData.fromJson({ discount_price: 0 }).discountPrice,
+      '0',
+    ],
     ['facility "id" is a String', () => RoomDetailAvailableFacilities.fromJson({ id: 5 }), FAILS],
     ['notification "id" is a String', () => NotiData.fromJson({ id: 12 }), FAILS],
     ['notification "id" as text', () => NotiData.fromJson({ id: '12' }).id, '12'],
-    ['account type "booking_limit" is a text', () => UserAccounttype.fromJson({ booking_limit: 3 }).bookingLimit, '3'],
-    ['account type null "booking_limit"', () => UserAccounttype.fromJson({ booking_limit: null }).bookingLimit, 'null'],
+    [
+      'account type "booking_limit" is a text',
+      () => UserAccounttype.fromJson({ booking_limit: 3 }).bookingLimit,
+      '3',
+    ],
+    [
+      'account type null "booking_limit"',
+      () => UserAccounttype.fromJson({ booking_limit: null }).bookingLimit,
+      'null',
+    ],
     ['stored booking "room_type" is an int', () => BookingStoreObData.fromJson({ room_type: 3 }).roomType, 3],
     ['stored booking text "room_type"', () => BookingStoreObData.fromJson({ room_type: '3' }), FAILS],
-    ['detail "early_check_in" is a text', () => BookingDetailData.fromJson({ early_check_in: 1 }).earlyCheckIn, '1'],
+    [
+      'detail "early_check_in" is a text',
+      () => BookingDetailData.fromJson({ early_check_in: 1 }).earlyCheckIn,
+      '1',
+    ],
     ['detail reads "deposite"', () => BookingDetailData.fromJson({ deposit: '5' }).deposite, 'null'],
     ['missing "deep_link" of a detail', () => NotiDetailData.fromJson({}).deepLink, 'null'],
     ['missing "deep_link" of a row', () => NotiData.fromJson({}).deepLink, null],
     ['"result" as a string', () => VersionCheckOb.fromJson({ result: '1' }), FAILS],
-    ['"hotel_phoneno" null', () => VersionCheckOb.fromJson({ data: { hotel_phoneno: null } }).data?.hotelPhoneno, 'null'],
+    [
+      '"hotel_phoneno" null',
+      () => VersionCheckOb.fromJson({ data: { hotel_phoneno: null } }).data?.hotelPhoneno,
+      'null',
+    ],
     ['"up_to_date" as a string', () => VersionCheckOb.fromJson({ data: { up_to_date: '1' } }), FAILS],
     ['"unread_noti_count" 0', () => NotiListOb.fromJson({ unread_noti_count: 0 }).unreadNotiCount, 0],
   ])('%s', (_label, build, expected) => {
@@ -143,7 +171,13 @@ describe('kinds that differ by record', () => {
   });
 
   it('fails the whole answer for one wrong value deep inside it', () => {
-    const room = { room_id: 1, available_facilities: [{ id: '1', name: 'Wi-Fi' }, { id: 5, name: 'Bathtub' }] };
+    const room = {
+      room_id: 1,
+      available_facilities: [
+        { id: '1', name: 'Wi-Fi' },
+        { id: 5, name: 'Bathtub' },
+      ],
+    };
     expect(() => RoomDetailOb.fromJson({ result: 1, message: 'ok', data: room })).toThrow(/"id"/);
     const explore = { result: 1, data: [{ room_id: 1, request_data: { guest: 2.5 } }] };
     expect(() => ExploreRoomOb.fromJson(explore)).toThrow(RecordFormatError);
@@ -153,9 +187,12 @@ describe('kinds that differ by record', () => {
 describe('records from {} and from non-objects', () => {
   const entries = [...objectFactories.entries()];
 
-  it.each(entries.map(([type, build]) => [type.name, build] as const))('%s is built from {}', (_name, build) => {
-    expect(() => build({})).not.toThrow();
-  });
+  it.each(entries.map(([type, build]) => [type.name, build] as const))(
+    '%s is built from {}',
+    (_name, build) => {
+      expect(() => build({})).not.toThrow();
+    },
+  );
 
   it.each([null, undefined, [], 'text', 5, true])('every table entry fails for %j', (value) => {
     for (const [, build] of entries) expect(() => build(value)).toThrow(RecordFormatError);

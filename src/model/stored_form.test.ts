@@ -16,7 +16,9 @@ describe('stored form of the home records', () => {
       result: 1,
       links: {},
     });
-    expect(stored(ob)).toBe('{"result":1,"message":"Success","data":[{"slider_image":"http://h/a.png"},{"slider_image":null}]}');
+    expect(stored(ob)).toBe(
+      '{"result":1,"message":"Success","data":[{"slider_image":"http://h/a.png"},{"slider_image":null}]}',
+    );
   });
 
   it('prints an explore room with its request data, and leaves out what was absent', () => {
@@ -24,7 +26,14 @@ describe('stored form of the home records', () => {
       message: 'Ünïcode ok',
       data: [
         {
-          request_data: { guest: 2, nationality: 1, extra_bed_qty: 0, room_qty: 1, check_out_date: '2025-07-02', check_in_date: '2025-07-01' },
+          request_data: {
+            guest: 2,
+            nationality: 1,
+            extra_bed_qty: 0,
+            room_qty: 1,
+            check_out_date: '2025-07-02',
+            check_in_date: '2025-07-01',
+          },
           room_type: 'Deluxe "Lake"',
           room_id: 1,
           discount_price: 0,
@@ -44,7 +53,12 @@ describe('stored form of the home records', () => {
 
   it.each([
     ['no list', { result: 1, message: 'Success' }, '{"result":1,"message":"Success"}', null],
-    ['an empty list', { result: 1, message: 'Success', data: [] }, '{"result":1,"message":"Success","data":[]}', []],
+    [
+      'an empty list',
+      { result: 1, message: 'Success', data: [] },
+      '{"result":1,"message":"Success","data":[]}',
+      [],
+    ],
   ])('keeps %s as it was', (_label, answer, text, data) => {
     for (const Ob of [SliderOb, ExploreRoomOb]) {
       const printed = stored(Ob.fromJson(answer));
@@ -54,7 +68,11 @@ describe('stored form of the home records', () => {
   });
 
   it.each([
-    ['slider', () => SliderOb.fromJson(sliderAnswer(origin)), (t: string) => SliderOb.fromJson(JSON.parse(t))],
+    [
+      'slider',
+      () => SliderOb.fromJson(sliderAnswer(origin)),
+      (t: string) => SliderOb.fromJson(JSON.parse(t)),
+    ],
     [
       'explore rooms',
       () => ExploreRoomOb.fromJson(exploreRoomAnswer(origin)),

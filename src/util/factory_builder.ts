@@ -26,7 +26,8 @@ export type RecordFactory<T = unknown> = (json: unknown) => T;
 
 /**
  * A read-only Map whose entries are made the first time it is read. The paged list's module imports
- * this table and is itself one of its keys, so the entries cannot be made while the modules load.
+ * this table and is itself one of its keys: made while the modules load, the entry would get no key
+ * (or the load would fail) whenever the paged list is imported first.
  */
 class TableOnFirstUse<K, V> extends Map<K, V> {
   private make: (() => Iterable<readonly [K, V]>) | null;
@@ -126,7 +127,22 @@ export const widgetFactories: ReadonlyMap<RecordClass, ListItemBuilder> = new Ta
   RecordClass,
   ListItemBuilder
 >(() => [
-  [BookingData, listItem<BookingData>((item) => createElement(ListItemStandIn, { record: { kind: 'booking', item }, isGrid: false }))],
-  [RoomListData, listItem<RoomListData>((item, _reload, isGrid) => createElement(ListItemStandIn, { record: { kind: 'room', item }, isGrid }))],
-  [NotiData, listItem<NotiData>((item) => createElement(ListItemStandIn, { record: { kind: 'noti', item }, isGrid: false }))],
+  [
+    BookingData,
+    listItem<BookingData>((item) =>
+      createElement(ListItemStandIn, { record: { kind: 'booking', item }, isGrid: false }),
+    ),
+  ],
+  [
+    RoomListData,
+    listItem<RoomListData>((item, _reload, isGrid) =>
+      createElement(ListItemStandIn, { record: { kind: 'room', item }, isGrid }),
+    ),
+  ],
+  [
+    NotiData,
+    listItem<NotiData>((item) =>
+      createElement(ListItemStandIn, { record: { kind: 'noti', item }, isGrid: false }),
+    ),
+  ],
 ]);

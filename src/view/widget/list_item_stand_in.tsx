@@ -31,7 +31,15 @@ export function ListItemStandIn({ record, isGrid }: { record: StandInRecord; isG
       style={{ padding: '8px 16px', color: 'var(--ion-text-color, #000)', overflow: 'hidden' }}
     >
       {linesOf(record).map((line, i) => (
-        <div key={i} style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: i === 0 ? 500 : 400 }}>
+        <div
+          key={i}
+          style={{
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontWeight: i === 0 ? 500 : 400,
+          }}
+        >
           {line === null || line.trim() === '' ? '-' : line}
         </div>
       ))}

@@ -54,7 +54,13 @@ export function GlobleView<T>({
   const first = useRef({ type, url, map, requestType, requestShowLoading });
 
   useEffect(() => {
-    const { type: recordType, url: path, map: query, requestType: method, requestShowLoading: showLoading } = first.current;
+    const {
+      type: recordType,
+      url: path,
+      map: query,
+      requestType: method,
+      requestShowLoading: showLoading,
+    } = first.current;
     const bloc = new SingleUiBloc<T>(recordType, path);
     blocRef.current = bloc;
     // Subscribed before the request: the loading state is sent at once.
@@ -71,8 +77,17 @@ export function GlobleView<T>({
   }, []);
 
   const refresh = useCallback<GlobleViewRefresh>(
-    ({ map: query = null, requestType: method = RequestType.Get, headerType = HeaderType.Normal, refreshShowLoading = true } = {}) => {
-      blocRef.current?.getData(query, { requestType: method, headerType, requestShowLoading: refreshShowLoading });
+    ({
+      map: query = null,
+      requestType: method = RequestType.Get,
+      headerType = HeaderType.Normal,
+      refreshShowLoading = true,
+    } = {}) => {
+      blocRef.current?.getData(query, {
+        requestType: method,
+        headerType,
+        requestShowLoading: refreshShowLoading,
+      });
     },
     [],
   );

@@ -9,7 +9,15 @@ import {
   IonRefresherContent,
 } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefCallback } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
 import { useTranslations } from '../../../localization/use_translations';
 import { MsgState, PgState, ResponseOb } from '../../../network/responseob';
 import { debugPrint } from '../../../util/debug';
@@ -192,7 +200,8 @@ export function RefreshUiBuilder<T>({
   }
 
   function body(): ReactNode {
-    if (res.message === MsgState.error || res.message === MsgState.more) return errorViewFor(res, requestFirstPage);
+    if (res.message === MsgState.error || res.message === MsgState.more)
+      return errorViewFor(res, requestFirstPage);
     if (!isData) return loadingWidget;
     if (items.length === 0) {
       return (
@@ -221,7 +230,11 @@ export function RefreshUiBuilder<T>({
         style={{ gridTemplateColumns: `repeat(${Math.max(1, gridCount)}, minmax(0, 1fr))` }}
       >
         {items.map((item, i) => (
-          <div className="refresh-ui-item refresh-ui-cell" key={i} style={{ ...staggerStyle(i, gridCount), aspectRatio: String(gridChildRatio) }}>
+          <div
+            className="refresh-ui-item refresh-ui-cell"
+            key={i}
+            style={{ ...staggerStyle(i, gridCount), aspectRatio: String(gridChildRatio) }}
+          >
             {itemView(item, true)}
           </div>
         ))}

@@ -5,5 +5,10 @@ import { ResponseOb } from '../../../network/responseob';
  * keeping the object itself in React state would look unchanged and never re-render.
  */
 export function snapshotOf<T>(res: ResponseOb<T>): ResponseOb<T> {
-  return new ResponseOb<T>({ data: res.data, message: res.message, errState: res.errState, pgState: res.pgState });
+  return new ResponseOb<T>({
+    data: res.data,
+    message: res.message,
+    errState: res.errState,
+    pgState: res.pgState,
+  });
 }
