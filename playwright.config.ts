@@ -59,7 +59,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js build --mode stub --logLevel warn --outDir ${outDir} && node node_modules/vite/bin/vite.js preview --mode stub --outDir ${outDir} --port ${appPort}`,
+      command: `node node_modules/vite/bin/vite.js build --mode stub --logLevel warn --outDir ${outDir} && node node_modules/vite/bin/vite.js preview --mode stub --outDir ${outDir} --port ${appPort} --bypass-lock`,
       env: { VITE_API_HOST: `127.0.0.1:${stubPort}`, VITE_WEB_HOST: `127.0.0.1:${stubPort}` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -15,7 +15,7 @@ import { applyThemeMode, ThemeService } from './util/theme_service';
 import { localNotificationsPlugin } from './platform/local_notifications';
 import { initNotifications } from './util/notification_helper';
 import { appNavigator } from './util/navigator';
-import { RouteGenerator } from './util/route_generator';
+import { devRoutes, RouteGenerator } from './util/route_generator';
 import { PrePage } from './pre_page';
 
 // The app's navigator owns the back button and the page stack.
@@ -27,7 +27,7 @@ async function main() {
   // A download notification that launched the app opens nothing: the answer is not used.
   await localNotificationsPlugin.getLaunchDetails();
   await initNotifications(localNotificationsPlugin);
-  appNavigator.setRoutes(RouteGenerator.route);
+  appNavigator.setRoutes({ ...RouteGenerator.route, ...devRoutes });
   if (import.meta.env.MODE !== 'production') {
     // Development and test builds only: lets the browser tests drive the navigator.
     (window as unknown as { __app: unknown }).__app = { navigator: appNavigator };

@@ -9,7 +9,6 @@ import { Storage } from './storage/shared_pref';
 import { debugPrint } from './util/debug';
 import { parseDeepLink } from './util/deep_link';
 import { appNavigator, NavigatorView } from './util/navigator';
-import { RouteGenerator } from './util/route_generator';
 
 export type FontFamily = 'Pyidaungsu' | 'zawgyi' | 'Zawgyi';
 
@@ -81,8 +80,6 @@ export function PrePage() {
   useEffect(() => {
     void delegate.load({ languageCode: 'en' });
   }, [delegate]);
-
-  useEffect(() => appNavigator.setRoutes(RouteGenerator.route), []);
 
   return (
     <IonApp>

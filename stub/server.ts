@@ -43,8 +43,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, port: number): 
     return;
   }
   if (response.type === 'error') {
-    // A dropped connection: the client sees no answer at all.
-    req.socket.destroy();
+    // A dropped connection. The answer is cut off after its first bytes: a connection closed before any
+    // byte would be retried by the browser on a fresh socket and the fault would never be seen.
+    res.writeHead(200, { ...corsHeaders, 'Content-Type': 'application/json', 'Content-Length': '4096' });
+    res.write('{"result":');
+    setTimeout(() => req.socket.destroy(), 20);
     return;
   }
   const headers: Record<string, string> = { ...corsHeaders };

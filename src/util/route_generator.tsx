@@ -3,6 +3,11 @@
 import type { ReactNode } from 'react';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
 import { StandInPage } from '../view/page/stand_in/stand_in_page';
+import { MediaDemoPage } from '../view/page/stand_in/media_demo_page';
+import { BookingInfoStandIn } from '../view/page/stand_in/booking_info_stand_in';
+import { RoomDetailPage } from '../view/page/home_page/search_page/room_detail_page/room_detail_page';
+import { FrameDemoPage } from '../view/page/stand_in/frame_demo_page';
+import { SearchPage as SearchPageTemp } from '../view/page/home_page/search_page/search_page'; // TEMP search e2e
 import { useRouteArgument, type RouteTable } from './navigator';
 
 /** Route "/": the page is chosen by the word it is opened with. */
@@ -28,6 +33,10 @@ export function chooseRootPage(word: unknown): ReactNode {
 
 const standIn = (name: string) => () => <StandInPage name={name} />;
 
+/** Development and test builds only: pages that show the frame's views on their own. */
+export const devRoutes: RouteTable =
+  import.meta.env.MODE === 'production' ? {} : { '/frameDemoPage': () => <FrameDemoPage />, '/searchPageTest': () => <SearchPageTemp /> }; // TEMP search e2e
+
 export class RouteGenerator {
   static readonly route: RouteTable = {
     '/': () => <RouteChooser />,
@@ -42,12 +51,13 @@ export class RouteGenerator {
     '/aboutUsPage': standIn('AboutUsPage'),
     '/contactUsPage': standIn('ContactUsPage'),
     '/policyPage': standIn('PolicyPage'),
-    '/roomDetailPage': standIn('RoomDetailPage'),
-    '/bookingInfoPage': standIn('BookingInfoPage'),
+    '/roomDetailPage': () => <RoomDetailPage />,
+    '/bookingInfoPage': () => <BookingInfoStandIn />,
     '/bookingDetailTabPage': standIn('BookingTabPage'),
     '/bookingStoreTabPage': standIn('BookingStoreTabPage'),
     '/retrieveBookingPage': standIn('RetrieveBookingPage'),
     '/termAndConditionPage': standIn('TermandConditionPage'),
     '/notiDetailPage': standIn('NotiDetailPage'),
+    '/mediaDemoPage': () => <MediaDemoPage />,
   };
 }

@@ -1,0 +1,300 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pressBack, pushNamed, topPage } from './app';
+import { failNext, resetStub, screenshotDir, storeValues, STUB, stubLog } from './stub';
+
+const userFolder = '/storage/emulated/0/RedazAzaraPDF/ostra_hotel_pdf';
+const viewerFolder = '/data/user/0/com.redazazara.hotel/files';
+const invoicePath = (name: string) => `/storage/invoices/${name}`;
+
+type Notice = { id: number; title: string; body: string; payload: string };
+
+async function openDemo(page: Page, name: string) {
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await pushNamed(page, '/mediaDemoPage', `${STUB}${invoicePath(name)}`);
+  await expect(topPage(page)).toHaveAttribute('data-page', 'MediaDemoPage');
+}
+
+/** The first page of the shown PDF, once pdf.js has drawn it. */
+function firstPage(page: Page) {
+  return topPage(page).locator('canvas[data-testid="pdf-page"][data-rendered="true"]').first();
+}
+
+async function requestsOf(request: Parameters<typeof stubLog>[0], path: string): Promise<number> {
+  return (await stubLog(request)).filter((r) => r.path === path).length;
+}
+
+function notices(page: Page): Promise<Notice[]> {
+  return page.evaluate(() => (window as unknown as { __localNotifications: { shown: Notice[] } }).__localNotifications.shown);
+}
+
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __files: { list(): string[] } }).__files.list());
+}
+
+/** Holds the answers of one path back until `release` is called, to watch a download in flight. */
+async function holdResponses(page: Page, path: string) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(`**${path}`, async (route) => {
+    const response = await route.fetch();
+    await gate;
+    await route.fulfill({ response });
+  });
+  return () => release();
+}
+
+test.beforeEach(async ({ request }) => resetStub(request));
+
+test('an invoice renders, and opening it again reads the kept copy without a request', async ({ page, request }) => {
+  await page.goto('/');
+  await openDemo(page, 'RAH10458.pdf');
+  await expect(firstPage(page)).toBeVisible();
+  // Two pages (the second lists the payments), one under the other at the full width.
+  await expect(topPage(page).locator('canvas[data-testid="pdf-page"]')).toHaveCount(2);
+  const box = await firstPage(page).boundingBox();
+  expect(box?.width).toBeCloseTo(390, 0);
+  expect(box!.height / box!.width).toBeCloseTo(841.89 / 595.28, 1);
+  await page.screenshot({ path: `${screenshotDir}/media-invoice-light.png` });
+  expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(1);
+  expect(await storedFiles(page)).toEqual([`${viewerFolder}/RAH10458.pdf`]);
+
+  await pressBack(page);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await openDemo(page, 'RAH10458.pdf');
+  await expect(firstPage(page)).toBeVisible();
+  expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(1);
+});
+
+test('Download shows the ring, saves the user copy and ends with "Success"; later presses only say it is there', async ({ page, request }) => {
+  await page.goto('/');
+  await openDemo(page, 'RAH10458.pdf');
+  await expect(firstPage(page)).toBeVisible();
+
+  const release = await holdResponses(page, invoicePath('RAH10458.pdf'));
+  const button = topPage(page).getByTestId('pdf-download');
+  await expect(button).toContainText('Download');
+  await button.click();
+  await expect(button.getByTestId('download-progress')).toBeVisible();
+  await expect(button.getByTestId('download-progress-text')).toHaveText('0%');
+  await page.screenshot({ path: `${screenshotDir}/media-download-ring-light.png` });
+  // A second press while it runs starts nothing.
+  await button.click();
+  await page.waitForTimeout(300);
+  release();
+
+  await expect.poll(async () => (await notices(page)).length).toBe(1);
+  const [notice] = await notices(page);
+  expect(notice).toMatchObject({ id: 0, title: 'Success', body: 'File has been downloaded successfully!' });
+  expect(notice.payload).toBe(`{"isSuccess":true,"filePath":"${userFolder}/RAH10458.pdf","error":null}`);
+  await expect(button).toHaveAttribute('data-downloading', 'false');
+  await expect(button.getByTestId('download-progress')).toHaveCount(0);
+  expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(2);
+  expect((await storedFiles(page)).sort()).toEqual([`${userFolder}/RAH10458.pdf`, `${viewerFolder}/RAH10458.pdf`]);
+
+  // The copy exists: the snack bar with its full path, no download and no notification.
+  await page.evaluate(() => ((window as unknown as { __localNotifications: { shown: unknown[] } }).__localNotifications.shown = []));
+  await button.click();
+  const snack = page.locator('ion-toast.app-snack');
+  await expect(snack).toHaveAttribute('header', 'Already Downloaded');
+  await expect(snack).toHaveAttribute('message', `${userFolder}/RAH10458.pdf`);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${screenshotDir}/media-already-downloaded-light.png` });
+  expect(await notices(page)).toEqual([]);
+  expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(2);
+});
+
+test('an invoice sent without a Content-Length renders and saves as a success', async ({ page, request }) => {
+  await page.goto('/');
+  await openDemo(page, 'RAH10458-extra.pdf');
+  await expect(firstPage(page)).toBeVisible();
+  await expect(topPage(page).locator('canvas[data-testid="pdf-page"]')).toHaveCount(1);
+  const log = (await stubLog(request)).filter((r) => r.path === invoicePath('RAH10458-extra.pdf'));
+  expect(log).toHaveLength(1);
+  await page.screenshot({ path: `${screenshotDir}/media-extra-invoice-light.png` });
+
+  await topPage(page).getByTestId('pdf-download').click();
+  await expect.poll(async () => (await notices(page)).length).toBe(1);
+  const [notice] = await notices(page);
+  expect(notice.title).toBe('Success');
+  expect(JSON.parse(notice.payload)).toEqual({ isSuccess: true, filePath: `${userFolder}/RAH10458-extra.pdf`, error: null });
+  expect(await storedFiles(page)).toContain(`${userFolder}/RAH10458-extra.pdf`);
+});
+
+test('a failing user download reports "Failure" with no path and keeps no file; its tap shows the error', async ({ page, request }) => {
+  await page.goto('/');
+  await openDemo(page, 'RAH10457.pdf');
+  await expect(firstPage(page)).toBeVisible();
+  await failNext(request, invoicePath('RAH10457.pdf'), '500');
+  const button = topPage(page).getByTestId('pdf-download');
+  await button.click();
+  await expect.poll(async () => (await notices(page)).length).toBe(1);
+  const [notice] = await notices(page);
+  expect(notice).toMatchObject({ id: 0, title: 'Failure', body: 'There was an error while downloading the file.' });
+  expect(notice.payload).toBe('{"isSuccess":false,"filePath":null,"error":null}');
+  expect(await storedFiles(page)).toEqual([`${viewerFolder}/RAH10457.pdf`]);
+  // The button is back to its icon, and a new press tries again.
+  await expect(button).toHaveAttribute('data-downloading', 'false');
+
+  await page.evaluate(() => (window as unknown as { __localNotifications: { tap: () => void } }).__localNotifications.tap());
+  await expect(page.getByTestId('download-error-dialog')).toContainText('There was an error while downloading the file.');
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('download-error-dialog')).toHaveCount(0);
+
+  await button.click();
+  await expect.poll(async () => (await notices(page))[0]?.title).toBe('Success');
+});
+
+test('a viewer copy that fails offers another try instead of waiting forever', async ({ page, request }) => {
+  await page.goto('/');
+  await failNext(request, invoicePath('RAH10455.pdf'), 'drop');
+  await openDemo(page, 'RAH10455.pdf');
+  const retry = topPage(page).getByTestId('pdf-retry');
+  await expect(retry).toBeVisible();
+  expect(await storedFiles(page)).toEqual([]);
+  await retry.getByTestId('retry').click();
+  await expect(firstPage(page)).toBeVisible();
+});
+
+/** The scale the zoom module gave the image of the active slide. */
+function activeScale(page: Page) {
+  return page.evaluate(() => {
+    const img = document.querySelector<HTMLElement>('.image-overlay-frame .swiper-slide-active .swiper-zoom-container > img');
+    const m = /scale\(([\d.]+)\)/.exec(img?.style.transform ?? '');
+    return m ? Number(m[1]) : 1;
+  });
+}
+
+/** Two fingers moving apart over the image, as touch points of the browser. */
+async function pinchOut(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const c = { x: 195, y: 422 };
+  const points = (d: number) => [
+    { x: c.x - d, y: c.y, id: 1 },
+    { x: c.x + d, y: c.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(30) });
+  for (let d = 40; d <= 120; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** One finger across the screen, right to left. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y: 422, id: 1 }] });
+  for (let x = 330; x >= 30; x -= 30) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 422, id: 1 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('image overlays', () => {
+  test.use({ hasTouch: true });
+
+  test('the gallery opens zoomed in, pinches, swipes, and closes back to the page as it was', async ({ page }) => {
+    await page.goto('/');
+    await openDemo(page, 'RAH10458.pdf');
+    await expect(firstPage(page)).toBeVisible();
+    const content = topPage(page).locator('ion-content');
+    const scrollBefore = await content.evaluate(async (el: HTMLIonContentElement) => {
+      await el.scrollToPoint(0, 120);
+      return (await el.getScrollElement()).scrollTop;
+    });
+
+    await topPage(page).getByTestId('open-gallery').click();
+    const overlay = page.getByTestId('image-view-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.getByTestId('overlay-slide')).toHaveCount(3);
+    await expect(overlay.locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+    await expect.poll(() => activeScale(page)).toBeCloseTo(1.4, 5);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${screenshotDir}/media-gallery-light.png` });
+
+    await pinchOut(page);
+    await expect.poll(() => activeScale(page)).toBeGreaterThan(2);
+    await page.screenshot({ path: `${screenshotDir}/media-gallery-zoomed-light.png` });
+
+    // Pan to the edge of the enlarged image first, then the next swipe turns the page.
+    const swiper = overlay.getByTestId('overlay-swiper');
+    for (let i = 0; i < 4; i++) {
+      if ((await swiper.getAttribute('data-active-index')) === '1') break;
+      await swipeLeft(page);
+      await page.waitForTimeout(450);
+    }
+    await expect(swiper).toHaveAttribute('data-active-index', '1');
+    await expect.poll(() => activeScale(page)).toBeCloseTo(1.4, 5);
+
+    await overlay.getByTestId('overlay-close').click();
+    await expect(overlay).toHaveAttribute('data-state', 'closing');
+    await expect(overlay).toHaveCount(0);
+    expect(await content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBe(scrollBefore);
+    await expect(firstPage(page)).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'MediaDemoPage');
+  });
+
+  test('the photo opens zoomed in and the back button closes it, not the page', async ({ page }) => {
+    await page.goto('/');
+    await openDemo(page, 'RAH10458.pdf');
+    await topPage(page).getByTestId('open-photo').click();
+    const overlay = page.getByTestId('photo-view-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.getByTestId('overlay-slide')).toHaveCount(1);
+    await expect.poll(() => activeScale(page)).toBeCloseTo(1.4, 5);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${screenshotDir}/media-photo-light.png` });
+    await pinchOut(page);
+    await expect.poll(() => activeScale(page)).toBeGreaterThan(2);
+
+    await pressBack(page);
+    await expect(overlay).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'MediaDemoPage');
+    await pressBack(page);
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+  });
+});
+
+test('the map shows the hotel marker; a tap shows its title', async ({ page }) => {
+  await page.goto('/');
+  await openDemo(page, 'RAH10458.pdf');
+  const map = topPage(page).getByTestId('map-widget');
+  await map.scrollIntoViewIfNeeded();
+  const standIn = map.getByTestId('map-stand-in');
+  await expect(standIn).toHaveAttribute('data-zoom', '12');
+  await expect(standIn).toHaveAttribute('data-center', '16.7967,96.161');
+  await expect(map.getByTestId('map-coordinates')).toHaveText('16.7967, 96.1610');
+  const marker = map.getByTestId('map-marker');
+  await expect(marker).toBeVisible();
+  // The marker's tip stands on the centre of the map.
+  const [mapBox, markerBox] = [await standIn.boundingBox(), await marker.boundingBox()];
+  expect(markerBox!.x + markerBox!.width / 2).toBeCloseTo(mapBox!.x + mapBox!.width / 2, 0);
+  expect(markerBox!.y + markerBox!.height).toBeCloseTo(mapBox!.y + mapBox!.height / 2, 0);
+  await expect(map.getByTestId('map-info-window')).toHaveCount(0);
+  await marker.click();
+  await expect(map.getByTestId('map-info-window')).toHaveText('REDAZ AZARA HOTEL');
+  await map.screenshot({ path: `${screenshotDir}/media-map-light.png` });
+  await map.getByTestId('map-zoom-in').click();
+  await expect(standIn).toHaveAttribute('data-zoom', '13');
+});
+
+test('dark mode: invoice, gallery and map', async ({ page }) => {
+  await page.addInitScript(storeValues({ isDarkMode: true }));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await openDemo(page, 'RAH10458.pdf');
+  await expect(firstPage(page)).toBeVisible();
+  await page.screenshot({ path: `${screenshotDir}/media-invoice-dark.png` });
+
+  await topPage(page).getByTestId('open-gallery').click();
+  await expect(page.getByTestId('image-view-overlay').locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${screenshotDir}/media-gallery-dark.png` });
+  await page.getByTestId('overlay-close').click();
+  await expect(page.getByTestId('image-view-overlay')).toHaveCount(0);
+
+  const map = topPage(page).getByTestId('map-widget');
+  await map.scrollIntoViewIfNeeded();
+  await map.getByTestId('map-marker').click();
+  await expect(map.getByTestId('map-info-window')).toBeVisible();
+  await page.screenshot({ path: `${screenshotDir}/media-page-map-dark.png` });
+});
