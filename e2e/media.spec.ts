@@ -11,7 +11,7 @@ type Notice = { id: number; title: string; body: string; payload: string };
 async function openDemo(page: Page, name: string) {
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await pushNamed(page, '/mediaDemoPage', `${STUB}${invoicePath(name)}`);
-  await expect(topPage(page)).toHaveAttribute('data-page', 'MediaDemoPage');
+  await expect(topPage(page).locator('[data-page="MediaDemoPage"]')).toBeVisible();
 }
 
 /** The first page of the shown PDF, once pdf.js has drawn it. */
@@ -25,6 +25,25 @@ async function requestsOf(request: Parameters<typeof stubLog>[0], path: string):
 
 function notices(page: Page): Promise<Notice[]> {
   return page.evaluate(() => (window as unknown as { __localNotifications: { shown: Notice[] } }).__localNotifications.shown);
+}
+
+/** Counts every notification shown from now on (one with the same id replaces the last in `shown`). */
+async function countShows(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __localNotifications: { shown: unknown[] }; __shows: number };
+    const hook = w.__localNotifications;
+    let list = hook.shown;
+    w.__shows = 0;
+    Object.defineProperty(hook, 'shown', {
+      configurable: true,
+      get: () => list,
+      set: (v: unknown[]) => {
+        list = v;
+        w.__shows++;
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shows: number }).__shows);
 }
 
 function storedFiles(page: Page): Promise<string[]> {
@@ -55,6 +74,9 @@ test('an invoice renders, and opening it again reads the kept copy without a req
   expect(box?.width).toBeCloseTo(390, 0);
   expect(box!.height / box!.width).toBeCloseTo(841.89 / 595.28, 1);
   await page.screenshot({ path: `${screenshotDir}/media-invoice-light.png` });
+  await topPage(page).locator('.pdf-screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${screenshotDir}/media-invoice-page2-light.png` });
   expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(1);
   expect(await storedFiles(page)).toEqual([`${viewerFolder}/RAH10458.pdf`]);
 
@@ -70,6 +92,7 @@ test('Download shows the ring, saves the user copy and ends with "Success"; late
   await openDemo(page, 'RAH10458.pdf');
   await expect(firstPage(page)).toBeVisible();
 
+  const shows = await countShows(page);
   const release = await holdResponses(page, invoicePath('RAH10458.pdf'));
   const button = topPage(page).getByTestId('pdf-download');
   await expect(button).toContainText('Download');
@@ -85,28 +108,36 @@ test('Download shows the ring, saves the user copy and ends with "Success"; late
   await expect.poll(async () => (await notices(page)).length).toBe(1);
   const [notice] = await notices(page);
   expect(notice).toMatchObject({ id: 0, title: 'Success', body: 'File has been downloaded successfully!' });
+  await page.waitForTimeout(300);
+  expect(await shows()).toBe(1);
   expect(notice.payload).toBe(`{"isSuccess":true,"filePath":"${userFolder}/RAH10458.pdf","error":null}`);
   await expect(button).toHaveAttribute('data-downloading', 'false');
   await expect(button.getByTestId('download-progress')).toHaveCount(0);
   expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(2);
-  expect((await storedFiles(page)).sort()).toEqual([`${userFolder}/RAH10458.pdf`, `${viewerFolder}/RAH10458.pdf`]);
+  expect((await storedFiles(page)).sort()).toEqual([`${viewerFolder}/RAH10458.pdf`, `${userFolder}/RAH10458.pdf`]);
 
   // The copy exists: the snack bar with its full path, no download and no notification.
-  await page.evaluate(() => ((window as unknown as { __localNotifications: { shown: unknown[] } }).__localNotifications.shown = []));
   await button.click();
   const snack = page.locator('ion-toast.app-snack');
   await expect(snack).toHaveAttribute('header', 'Already Downloaded');
   await expect(snack).toHaveAttribute('message', `${userFolder}/RAH10458.pdf`);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${screenshotDir}/media-already-downloaded-light.png` });
-  expect(await notices(page)).toEqual([]);
+  expect(await shows()).toBe(1);
   expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(2);
 });
 
 test('an invoice sent without a Content-Length renders and saves as a success', async ({ page, request }) => {
   await page.goto('/');
+  const release = await holdResponses(page, invoicePath('RAH10458-extra.pdf'));
   await openDemo(page, 'RAH10458-extra.pdf');
+  // The loading view while the viewer's copy arrives.
+  await expect(topPage(page).getByTestId('loading-widget')).toBeVisible();
+  await page.waitForTimeout(600); // the page's opening transition
+  await page.screenshot({ path: `${screenshotDir}/media-invoice-loading-light.png` });
+  release();
   await expect(firstPage(page)).toBeVisible();
+  await page.unrouteAll();
   await expect(topPage(page).locator('canvas[data-testid="pdf-page"]')).toHaveCount(1);
   const log = (await stubLog(request)).filter((r) => r.path === invoicePath('RAH10458-extra.pdf'));
   expect(log).toHaveLength(1);
@@ -150,6 +181,8 @@ test('a viewer copy that fails offers another try instead of waiting forever', a
   await openDemo(page, 'RAH10455.pdf');
   const retry = topPage(page).getByTestId('pdf-retry');
   await expect(retry).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${screenshotDir}/media-invoice-retry-light.png` });
   expect(await storedFiles(page)).toEqual([]);
   await retry.getByTestId('retry').click();
   await expect(firstPage(page)).toBeVisible();
@@ -230,7 +263,7 @@ test.describe('image overlays', () => {
     await expect(overlay).toHaveCount(0);
     expect(await content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBe(scrollBefore);
     await expect(firstPage(page)).toBeVisible();
-    await expect(topPage(page)).toHaveAttribute('data-page', 'MediaDemoPage');
+    await expect(topPage(page).locator('[data-page="MediaDemoPage"]')).toBeVisible();
   });
 
   test('the photo opens zoomed in and the back button closes it, not the page', async ({ page }) => {
@@ -248,7 +281,7 @@ test.describe('image overlays', () => {
 
     await pressBack(page);
     await expect(overlay).toHaveCount(0);
-    await expect(topPage(page)).toHaveAttribute('data-page', 'MediaDemoPage');
+    await expect(topPage(page).locator('[data-page="MediaDemoPage"]')).toBeVisible();
     await pressBack(page);
     await expect(page.getByTestId('tab-home')).toBeVisible();
   });

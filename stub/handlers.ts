@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { controlHandlers, dataHandler, echoHandler } from './control';
 import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
+import { invoiceHandler } from './invoices';
 
 const fileHandlers = [
   http.get(`*${imagePathPrefix}:name`, async ({ params }) => {
@@ -13,6 +14,7 @@ const fileHandlers = [
       headers: { 'Content-Type': imageContentType, 'Cache-Control': 'public, max-age=3600' },
     });
   }),
+  invoiceHandler,
 ];
 
 export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers];
