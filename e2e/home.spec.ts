@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, topPage } from './app';
+import { pressBack } from './app';
 import { resetStub, screenshotDir, setStubData, STUB, storeValues, stubLog } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
@@ -29,6 +29,10 @@ async function recordPushes(page: Page): Promise<void> {
     }
   });
 }
+
+/** The name of the navigator's top page. */
+const topName = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __app: { navigator: { topPageName: string | null } } }).__app.navigator.topPageName);
 
 const pushed = (page: Page) => page.evaluate(() => (window as unknown as { __pushed: unknown[][] }).__pushed);
 
@@ -115,6 +119,9 @@ test('dates, room count and nationality go to the search page as the exact query
   const target = dayAfter.getDate() <= 25 ? day(5) : day(1);
   await home.getByTestId('home-check-out').click();
   await expect(picker.locator(`.calendar-day-active[data-day="${dayAfter.getDate()}"][data-month="${dayAfter.getMonth() + 1}"]`)).toBeVisible();
+  // Let the dialog finish its entrance: a moving day is scrolled into view first, and the calendar
+  // snaps to the next month under the pointer.
+  await page.waitForTimeout(500);
   await picker.locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`).click();
   await picker.getByTestId('date-ok').click();
   await expect(home.getByTestId('home-check-out')).toHaveText(` ${shown(target)}`);
@@ -130,15 +137,15 @@ test('dates, room count and nationality go to the search page as the exact query
 
   await home.getByTestId('home-search').click();
   const query = `check_in_date=${iso(tomorrow)}&check_out_date=${iso(target)}&room_qty=2&nationality=1`;
-  await expect(topPage(page)).toHaveAttribute('data-page', 'SearchPage');
+  await expect.poll(() => topName(page)).toBe('SearchPage');
   expect(await pushed(page)).toEqual([['push', 'SearchPage', query]]);
   await expect.poll(async () => (await stubLog(request)).filter((r) => r.path === '/room-list').map((r) => r.query)).toContain(query);
 
   // "all_room" sends the same query.
   await pressBack(page);
-  await expect(topPage(page)).toHaveAttribute('data-page', 'BottomNavBarPage');
+  await expect.poll(() => topName(page)).toBe('/bottomNavBarPage');
   await page.getByTestId('home-all-room').click();
-  await expect(topPage(page)).toHaveAttribute('data-page', 'SearchPage');
+  await expect.poll(() => topName(page)).toBe('SearchPage');
   expect((await pushed(page))[1]).toEqual(['push', 'SearchPage', query]);
 });
 
@@ -154,10 +161,10 @@ test('an explore card opens the room detail with its search keys; a sold-out one
   expect([checkIn, checkOut, nationality]).toEqual([iso(day(0)), iso(day(1)), 1]);
   expect(query).toMatch(new RegExp(`^\\d+&check_in_date=${checkIn}&check_out_date=${checkOut}&room_qty=1&nationality=1&extra_bed_qty=0$`));
   await pressBack(page);
-  await expect(topPage(page)).toHaveAttribute('data-page', 'BottomNavBarPage');
+  await expect.poll(() => topName(page)).toBe('/bottomNavBarPage');
 
   // The fixture's sold-out suite.
-  const soldOut = cards.filter({ hasText: /^.*\b0 left/ });
+  const soldOut = cards.filter({ has: page.locator('.explore-left', { hasText: /^0 left$/ }) });
   await soldOut.first().click();
   await expect(page.locator('ion-toast')).toContainText('Sorry!');
   await expect(page.locator('ion-toast')).toContainText('Fully booked tonight');
@@ -171,7 +178,7 @@ test('the about-us button opens the exact address', async ({ page }) => {
   await expect.poll(() => pushed(page)).toEqual([
     ['pushNamed', '/aboutUsPage', `${STUB}/webview/about-us?theme=dark&lang=mm_uni`],
   ]);
-  await expect(topPage(page)).toHaveAttribute('data-page', 'AboutUsPage');
+  await expect.poll(() => topName(page)).toBe('/aboutUsPage');
 });
 
 test('the call button dials the hotel phone without blanks and hyphens', async ({ page }) => {
@@ -196,6 +203,14 @@ for (const [lang, theme] of [
     await page.locator('ion-content.home-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${screenshotDir}/home-bottom-${theme}-${lang}.png` });
+    // The date picker keeps its light theme in dark mode.
+    await page.locator('ion-content.home-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+    await page.getByTestId('home-check-out').click();
+    await expect(page.getByTestId('home-date-picker')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${screenshotDir}/home-date-picker-${theme}-${lang}.png` });
+    await page.getByTestId('date-cancel').click();
+    await expect(page.getByTestId('home-date-picker')).toHaveCount(0);
   });
 }
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import { pushNamed, topPage } from './app';
 import { failNext, resetStub, screenshotDir, setStubData, storeValues, stubLog } from './stub';
@@ -31,6 +31,23 @@ function shown(page: Page, name: string): Locator {
   return topPage(page).locator(`[data-page="${name}"]`);
 }
 
+/**
+ * What NEXT left in `GlobleController.infoParameter`: the stand-in of "/bookingInfoPage" shows it; the
+ * book-now form appends it to its "/booking-checkto?room_id=" request.
+ */
+async function expectHandedOn(page: Page, request: APIRequestContext, parameter: string): Promise<void> {
+  const info = shown(page, 'BookingInfoPage');
+  await expect(info).toBeVisible();
+  await expect
+    .poll(async () => {
+      const standIn = info.getByTestId('info-parameter');
+      if ((await standIn.count()) > 0) return standIn.textContent();
+      const quote = (await stubLog(request)).find((r) => r.path === '/booking-checkto');
+      return quote ? quote.query.replace(/^room_id=/, '') : null;
+    })
+    .toBe(parameter);
+}
+
 async function choices(select: Locator): Promise<string[]> {
   return select.locator('ion-select-option').allTextContents();
 }
@@ -55,10 +72,14 @@ test('a room with options: gallery, cascade of rooms, extra beds and guests, NEX
   // Junior Suite, kyat, discounted: the title shows the discount price, the options the old one struck.
   await expect(detail.getByTestId('room-detail-type')).toHaveText('Junior Suite');
   await expect(detail.getByTestId('room-detail-price')).toHaveText('250,000.00 MMK / night');
-  await expect(detail.getByTestId('room-detail-options-price')).toHaveText('280,000.00 ~ 250,000.00 MMK / night');
+  await expect(detail.getByTestId('room-detail-options-price')).toHaveText(
+    '280,000.00 ~ 250,000.00 MMK / night',
+  );
   await expect(detail.locator('.rd-old-price')).toHaveText('280,000.00');
   await expect(detail.getByTestId('room-detail-sleeps')).toHaveText('Sleeps 3');
-  await expect(detail.getByTestId('room-detail-extra-bed')).toHaveText('1 Extra Bed (40,000.00 MMK per extra bed)');
+  await expect(detail.getByTestId('room-detail-extra-bed')).toHaveText(
+    '1 Extra Bed (40,000.00 MMK per extra bed)',
+  );
   await expect(detail.getByTestId('room-detail-date')).toHaveJSProperty('value', `${checkIn} ${checkOut}`);
 
   // Both requests carry the room id and the search keys.
@@ -105,28 +126,35 @@ test('a room with options: gallery, cascade of rooms, extra beds and guests, NEX
   await expect(detail.getByTestId('room-detail-date')).toHaveJSProperty('value', `${checkIn} ${checkOut}`);
 
   await detail.getByTestId('room-detail-next').click();
-  const info = shown(page, 'BookingInfoPage');
-  await expect(info).toBeVisible();
-  await expect(info.getByTestId('info-parameter')).toHaveText(
+  await expectHandedOn(
+    page,
+    request,
     `8&check_in_date=${checkIn}&check_out_date=${checkOut}&room_qty=2&nationality=1&extra_bed_qty=1&early_late=1,2&guest=5`,
   );
 });
 
-test('the gallery opens full screen on a tap and closes back to the room', async ({ page }) => {
+test('the gallery opens full screen on a tap and closes back to the room as it was', async ({ page }) => {
   const detail = await openRoom(page, 1);
   await expect(detail.locator('.rd-gallery-dot')).toHaveCount(3);
+  await choose(page, detail.getByTestId('room-detail-rooms'), 2);
+  await detail.getByTestId('room-detail-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(detail.getByTestId('room-detail-header')).toHaveCSS('height', '250px');
   await detail.getByTestId('room-gallery').click();
   const overlay = page.getByTestId('image-view-overlay');
   await expect(overlay).toBeVisible();
-  await expect(overlay.locator('img')).toHaveCount(3);
-  await page.waitForTimeout(400);
+  await expect(overlay.getByTestId('overlay-slide')).toHaveCount(3);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${screenshotDir}/room-detail-gallery-overlay.png` });
-  await overlay.getByTestId('image-overlay-close').click();
+  await overlay.getByTestId('overlay-close').click();
   await expect(overlay).toHaveCount(0);
-  await expect(shown(page, 'RoomDetailPage').getByTestId('room-detail-type')).toHaveText('Deluxe Lake View');
+  await expect(detail.getByTestId('room-detail-type')).toHaveText('Deluxe Lake View');
+  await expect(detail.getByTestId('room-detail-rooms')).toHaveJSProperty('value', 2);
 });
 
-test('confirming the date-range picker writes today and tomorrow; NEXT sends them', async ({ page }) => {
+test('confirming the date-range picker writes today and tomorrow; NEXT sends them', async ({
+  page,
+  request,
+}) => {
   const detail = await openRoom(page, 4);
   await detail.getByTestId('room-detail-date').click();
   await expect(page.getByTestId('date-range-picker')).toBeVisible();
@@ -135,7 +163,9 @@ test('confirming the date-range picker writes today and tomorrow; NEXT sends the
   const dates = `${format(today, 'yyyy-MM-dd')} ${format(addDays(today, 1), 'yyyy-MM-dd')}`;
   await expect(detail.getByTestId('room-detail-date')).toHaveJSProperty('value', dates);
   await detail.getByTestId('room-detail-next').click();
-  await expect(shown(page, 'BookingInfoPage').getByTestId('info-parameter')).toHaveText(
+  await expectHandedOn(
+    page,
+    request,
     `4&check_in_date=${dates.replace(' ', '&check_out_date=')}&room_qty=1&nationality=1&extra_bed_qty=0&early_late=&guest=0`,
   );
 });
@@ -158,6 +188,9 @@ test('a reached booking limit shows the service message in place of NEXT', async
   const detail = await openRoom(page, 8);
   await expect(detail.getByTestId('room-detail-limit')).toContainText('You have reached the booking limit');
   await expect(detail.getByTestId('room-detail-next')).toHaveCount(0);
+  await detail.getByTestId('room-detail-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${screenshotDir}/room-detail-limit-light.png` });
 });
 
 test('a failed options request keeps NEXT disabled: no quote for zero rooms', async ({ page, request }) => {
@@ -169,6 +202,8 @@ test('a failed options request keeps NEXT disabled: no quote for zero rooms', as
   const detail = shown(page, 'RoomDetailPage');
   await expect(detail.getByTestId('server-err-widget')).toBeVisible();
   await expect(detail.getByTestId('back-arrow')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${screenshotDir}/room-detail-error-light.png` });
   await detail.getByTestId('retry').click();
   await expect(detail.getByTestId('room-detail-type')).toHaveText('Junior Suite');
   const next = detail.getByTestId('room-detail-next');
@@ -179,7 +214,9 @@ test('a failed options request keeps NEXT disabled: no quote for zero rooms', as
   await next.click({ force: true });
   await page.waitForTimeout(500);
   await expect(shown(page, 'RoomDetailPage')).toBeVisible();
-  expect((await stubLog(request)).filter((r) => r.path === '/room-detail')).toHaveLength(3);
+  const log = await stubLog(request);
+  expect(log.filter((r) => r.path === '/room-detail')).toHaveLength(3);
+  expect(log.filter((r) => r.path === '/booking-checkto')).toHaveLength(0);
 });
 
 test('a sold-out room offers no room count, so NEXT stays disabled', async ({ page }) => {
@@ -202,6 +239,9 @@ for (const [lang, dark] of [
     const name = `room-detail-${lang}-${dark ? 'dark' : 'light'}`;
     await page.screenshot({ path: `${screenshotDir}/${name}-top.png` });
     const scroll = detail.getByTestId('room-detail-scroll');
+    await scroll.evaluate((el) => el.scrollTo({ top: 150 }));
+    await expect(detail.getByTestId('room-detail-header')).toHaveCSS('height', '100px');
+    await page.screenshot({ path: `${screenshotDir}/${name}-collapsing.png` });
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(detail.getByTestId('room-detail-header')).toHaveCSS('height', '56px');
     await page.waitForTimeout(400);

@@ -2,7 +2,7 @@
 // drawer and its exact query, a room opening its detail, and the look in both themes and two languages.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { pressBack, pushNamed, topPage } from './app'; // TEMP pushNamed
+import { pressBack, topPage } from './app';
 import { resetStub, screenshotDir, storeValues, stubLog } from './stub';
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -40,12 +40,6 @@ async function openSearchFromHome(page: Page) {
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('home-search').click();
   await expect(topPage(page).locator('[data-page="SearchPage"]')).toBeVisible();
-  // TEMP until the home page opens the real search page.
-  if ((await topPage(page).getByTestId('page-name').count()) > 0) {
-    const query = await topPage(page).getByTestId('page-argument').textContent();
-    await pushNamed(page, '/searchPageTest', query);
-    await expect(topPage(page).getByTestId('search-open-filter')).toBeVisible();
-  }
   const search = topPage(page).locator('[data-page="SearchPage"]');
   await expect(search.getByTestId('search-each-card')).toHaveCount(10);
   return search;
@@ -126,6 +120,8 @@ test('search from home: exact query, paging, grid, filters with an exact SEARCH,
   await expect(search.getByTestId('search-each-card').first().locator('.room-card-type')).toHaveText('Twin Standard');
   await expect(search.getByTestId('search-each-card').first().getByTestId('room-card-price')).toHaveText('$59 ~ 52 /night');
   expect((await stubLog(request)).filter((r) => r.path === '/room-type')).toHaveLength(1);
+  await settle(page, search);
+  await page.screenshot({ path: `${screenshotDir}/search-foreign-light.png` });
 
   // After a SEARCH a mode switch reloads page one of the searched path.
   await search.getByTestId('search-grid-mode').click();

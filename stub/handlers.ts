@@ -3,7 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { controlHandlers, dataHandler, echoHandler } from './control';
 import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
+import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
+import { termsPage } from './terms_page';
 
 const fileHandlers = [
   http.get(`*${imagePathPrefix}:name`, async ({ params }) => {
@@ -15,6 +17,17 @@ const fileHandlers = [
     });
   }),
   invoiceHandler,
+  http.get('*/webview/terms-conditions', ({ request }) =>
+    new HttpResponse(termsPage(new URL(request.url).searchParams.get('theme')), {
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    }),
+  ),
+  // Pay-slip images uploaded through "/payslip-store".
+  http.get(`*${payslipFilePrefix}:name`, ({ params }) => {
+    const file = payslipFile(String(params.name));
+    if (!file) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(file.bytes, { headers: { 'Content-Type': file.type } });
+  }),
 ];
 
 export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers];

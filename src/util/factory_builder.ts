@@ -114,6 +114,8 @@ export const objectFactories: ReadonlyMap<RecordClass, RecordFactory> = new Tabl
 // The list-item table: the paged list view is written once and finds the row of its item type here.
 import { createElement, type ReactNode } from 'react';
 import { ListItemStandIn } from '../view/widget/list_item_stand_in';
+import { SearchEachCardWidget } from '../view/page/home_page/search_page/widget/search_each_card_widget';
+import { SearchGridCardWidget } from '../view/page/home_page/search_page/widget/search_grid_card_widget';
 
 /** Builds the view of one list item: the item, a reload of the list from its first page, the grid flag. */
 export type ListItemBuilder<T = unknown> = (item: T, reload: () => void, isGrid: boolean) => ReactNode;
@@ -135,8 +137,9 @@ export const widgetFactories: ReadonlyMap<RecordClass, ListItemBuilder> = new Ta
   ],
   [
     RoomListData,
+    // The reload callback is not used by the room cards.
     listItem<RoomListData>((item, _reload, isGrid) =>
-      createElement(ListItemStandIn, { record: { kind: 'room', item }, isGrid }),
+      isGrid ? createElement(SearchGridCardWidget, { row: item }) : createElement(SearchEachCardWidget, { row: item }),
     ),
   ],
   [

@@ -4,10 +4,9 @@ import type { ReactNode } from 'react';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
 import { StandInPage } from '../view/page/stand_in/stand_in_page';
 import { MediaDemoPage } from '../view/page/stand_in/media_demo_page';
-import { BookingInfoStandIn } from '../view/page/stand_in/booking_info_stand_in';
+import { BookingInfoPage } from '../view/page/home_page/reserve_page/booking_info_page';
 import { RoomDetailPage } from '../view/page/home_page/search_page/room_detail_page/room_detail_page';
 import { FrameDemoPage } from '../view/page/stand_in/frame_demo_page';
-import { SearchPage as SearchPageTemp } from '../view/page/home_page/search_page/search_page'; // TEMP search e2e
 import { useRouteArgument, type RouteTable } from './navigator';
 
 /** Route "/": the page is chosen by the word it is opened with. */
@@ -25,7 +24,7 @@ export function chooseRootPage(word: unknown): ReactNode {
     case 'profile':
       return <StandInPage name="ProfilePage" />;
     case 'not_member':
-      return <StandInPage name="BookingInfoPage" />;
+      return <BookingInfoPage />;
     default:
       return <BottomNavBarPage />;
   }
@@ -35,7 +34,9 @@ const standIn = (name: string) => () => <StandInPage name={name} />;
 
 /** Development and test builds only: pages that show the frame's views on their own. */
 export const devRoutes: RouteTable =
-  import.meta.env.MODE === 'production' ? {} : { '/frameDemoPage': () => <FrameDemoPage />, '/searchPageTest': () => <SearchPageTemp /> }; // TEMP search e2e
+    import.meta.env.MODE === 'production'
+    ? {}
+    : { '/frameDemoPage': () => <FrameDemoPage />, '/mediaDemoPage': () => <MediaDemoPage /> };
 
 export class RouteGenerator {
   static readonly route: RouteTable = {
@@ -52,12 +53,11 @@ export class RouteGenerator {
     '/contactUsPage': standIn('ContactUsPage'),
     '/policyPage': standIn('PolicyPage'),
     '/roomDetailPage': () => <RoomDetailPage />,
-    '/bookingInfoPage': () => <BookingInfoStandIn />,
+    '/bookingInfoPage': () => <BookingInfoPage />,
     '/bookingDetailTabPage': standIn('BookingTabPage'),
     '/bookingStoreTabPage': standIn('BookingStoreTabPage'),
     '/retrieveBookingPage': standIn('RetrieveBookingPage'),
     '/termAndConditionPage': standIn('TermandConditionPage'),
     '/notiDetailPage': standIn('NotiDetailPage'),
-    '/mediaDemoPage': () => <MediaDemoPage />,
   };
 }

@@ -1,5 +1,298 @@
-import { StandInPage } from '../stand_in/stand_in_page';
+// The home tab: the search card (dates, room count, nationality) that opens the room search, the
+// hotel's highlight message and version check, the slider, the explore rooms and the service cards.
+import { Capacitor } from '@capacitor/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { format } from 'date-fns';
+import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { config } from '../../../config';
+import { useTranslations } from '../../../localization/use_translations';
+import { textOf } from '../../../model/json_reader';
+import { Nationality } from '../../../model/nationality_ob';
+import { ExploreRoomOb } from '../../../model/explore_room_ob';
+import { SliderOb } from '../../../model/slider_ob';
+import { VersionCheckOb } from '../../../model/version_check_ob';
+import { MsgState } from '../../../network/responseob';
+import { openLink } from '../../../platform/links';
+import { debugPrint } from '../../../util/debug';
+import { appNavigator } from '../../../util/navigator';
+import { SingleUiBloc } from '../../widget/bloc/single_ui_bloc';
+import { useGlobleController, type GlobleController } from '../../widget/controller/globle_controller';
+import { GlobleView } from '../../widget/globle_view';
+import { showUpdateDialog } from '../../widget/update_dialog';
+import { SearchPage } from './search_page/search_page';
+import { ExploreRoomList } from './widget/explore_room_card';
+import { CachedAnswer } from './widget/home_cache';
+import { showHomeDatePicker } from './widget/home_date_picker';
+import { HomeDropDown } from './widget/home_drop_down';
+import { HighlightMarquee } from './widget/highlight_marquee';
+import { HomeCarousel } from './widget/home_slider';
+import { ServiceStrip } from './widget/service_cards';
+import { aboutUsAddress } from './widget/web_page_address';
+import './home_page.css';
+
+let firstNow: Date | null = null;
+
+/** Class-wide values of the home page, kept for the life of the process. */
+export const _HomePageState = {
+  /** Taken once, at the first use: the page's today does not move past midnight. */
+  get now(): Date {
+    return (firstNow ??= new Date());
+  },
+  /** The form sent to the server. */
+  parseDateFormat: 'yyyy-MM-dd',
+  /** The form shown, such as 05-Dec. */
+  dateFormat: 'dd-MMM',
+  titelImg: 'assets/images/text.png',
+  /** The last day the date pickers offer. */
+  lastDate: new Date(2200, 0, 1),
+};
+
+/** Today, tomorrow and the day after, as local midnights (month and year ends roll over). */
+export function homeDays(now: Date = _HomePageState.now): { today: Date; tomorrow: Date; dayAfter: Date } {
+  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  return { today: new Date(y, m, d), tomorrow: new Date(y, m, d + 1), dayAfter: new Date(y, m, d + 2) };
+}
+
+/** One of the page's two dates: what is sent, what is shown, and where its picker opens. */
+export interface HomeDate {
+  value: string;
+  label: string;
+  pickerDate: Date | null;
+}
+
+function homeDate(day: Date, pickerDate: Date | null): HomeDate {
+  return {
+    value: format(day, _HomePageState.parseDateFormat),
+    label: format(day, _HomePageState.dateFormat),
+    pickerDate,
+  };
+}
+
+/** The dates at creation: today and tomorrow, no picker date yet. */
+export function initialDates(): { checkIn: HomeDate; checkOut: HomeDate } {
+  const { today, tomorrow } = homeDays();
+  return { checkIn: homeDate(today, null), checkOut: homeDate(tomorrow, null) };
+}
+
+/** A chosen day, or (picker cancelled) that date's default with the picker one day further. */
+export function pickedDate(which: 'checkIn' | 'checkOut', picked: Date | null): HomeDate {
+  if (picked !== null) return homeDate(picked, picked);
+  const { today, tomorrow, dayAfter } = homeDays();
+  return which === 'checkIn' ? homeDate(today, tomorrow) : homeDate(tomorrow, dayAfter);
+}
+
+/** The search page's first query text. */
+export function searchQuery(checkIn: string, checkOut: string, roomCount: number | null, nationality: number | null): string {
+  return (
+    `check_in_date=${checkIn}&check_out_date=${checkOut}` +
+    `&room_qty=${roomCount === null ? 'null' : String(roomCount)}` +
+    `&nationality=${nationality === null ? '0' : String(nationality)}`
+  );
+}
+
+/** "0" or a blank booking limit allows 1 to 10 rooms; any other value 1 room. */
+export function roomCountItems(bookingLimit: string | null | undefined): number[] {
+  const blank = bookingLimit === null || bookingLimit === undefined || bookingLimit.trim() === '';
+  return blank || bookingLimit === '0' ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : [1];
+}
+
+/** "android", "ios", or "" on any other platform. */
+export function operatingSystemWord(platform: string = Capacitor.getPlatform()): string {
+  return platform === 'android' || platform === 'ios' ? platform : '';
+}
+
+export function versionCheckPath(os: string): string {
+  const v = config.appVersion;
+  const n = config.appVersionNumber;
+  return (
+    `/check-for-update?app_current_version_ios=${v}&app_current_version_android=${v}` +
+    `&operating_system=${os}&gen_ios=${n}&gen_android=${n}`
+  );
+}
+
+/** The hotel's phone as a dial link, without blanks and hyphens. */
+export function callLink(phone: string): string {
+  return `tel://${phone.replace(/[ -]/g, '')}`;
+}
+
+/** An absent text field reads as "null"; on screen and in links it is nothing. */
+function present(text: string): string {
+  return text === 'null' ? '' : text;
+}
+
+function openSearch(query: string): void {
+  void appNavigator.push('SearchPage', () => <SearchPage />, query);
+}
+
+function SliderSection({ controller }: { controller: GlobleController }) {
+  return (
+    <div className="home-slider-box" data-testid="home-slider">
+      {controller.sliderOb ? (
+        <HomeCarousel record={controller.sliderOb} />
+      ) : (
+        <GlobleView
+          type={SliderOb}
+          url="/get_slider"
+          requestShowLoading
+          builder={(record) => (
+            <CachedAnswer storeKey="sliderList" record={record} load={() => controller.getCacheSliderList()}>
+              <HomeCarousel record={record} />
+            </CachedAnswer>
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+function ExploreSection({ controller, checkIn, checkOut }: { controller: GlobleController; checkIn: string; checkOut: string }) {
+  if (controller.exploreRoomOb)
+    return <ExploreRoomList record={controller.exploreRoomOb} checkIn={checkIn} checkOut={checkOut} />;
+  return (
+    <GlobleView
+      type={ExploreRoomOb}
+      url="/explore-room"
+      requestShowLoading={false}
+      builder={(record) => (
+        <CachedAnswer storeKey="exploreRoomList" record={record} load={() => controller.getCacheExploreRoomList()}>
+          <ExploreRoomList record={record} checkIn={checkIn} checkOut={checkOut} />
+        </CachedAnswer>
+      )}
+    />
+  );
+}
 
 export function HomePage() {
-  return <StandInPage name="HomePage" tab />;
+  const t = useTranslations();
+  const controller = useGlobleController();
+  const [dates, setDates] = useState(initialDates);
+  const [roomCount, setRoomCount] = useState<number | null>(null);
+  const [nationality, setNationality] = useState<number | null>(null);
+  const [highlight, setHighlight] = useState('');
+  const [hotelPhone, setHotelPhone] = useState('');
+
+  // initState: the version check, which also brings the highlight message and the hotel's phone.
+  useEffect(() => {
+    const bloc = new SingleUiBloc(VersionCheckOb, versionCheckPath(operatingSystemWord()));
+    const subscription = bloc.shopStream.subscribe((res) => {
+      if (res.message !== MsgState.data || res.data === null) return;
+      const ob = res.data;
+      const phone = present(ob.data?.hotelPhoneno ?? '');
+      setHighlight(present(ob.data?.highlightMessage ?? ''));
+      setHotelPhone(phone);
+      controller.getHotelPhone(phone);
+      if (textOf(ob.data?.upToDate) !== '1') showUpdateDialog(ob);
+    });
+    bloc.getData({});
+    return () => {
+      subscription.unsubscribe();
+      bloc.dispose();
+    };
+  }, [controller]);
+
+  const _selectCheckInDate = async () => {
+    const { tomorrow } = homeDays();
+    const picked = await showHomeDatePicker({
+      initialDate: dates.checkIn.pickerDate ?? tomorrow,
+      firstDate: _HomePageState.now,
+      lastDate: _HomePageState.lastDate,
+    });
+    setDates((d) => ({ ...d, checkIn: pickedDate('checkIn', picked) }));
+  };
+
+  const _selectCheckOutDate = async () => {
+    const { dayAfter } = homeDays();
+    const picked = await showHomeDatePicker({
+      initialDate: dates.checkOut.pickerDate ?? dayAfter,
+      firstDate: _HomePageState.now,
+      lastDate: _HomePageState.lastDate,
+    });
+    setDates((d) => ({ ...d, checkOut: pickedDate('checkOut', picked) }));
+  };
+
+  const search = () => openSearch(searchQuery(dates.checkIn.value, dates.checkOut.value, roomCount, nationality));
+
+  const openAboutUs = async () => {
+    await appNavigator.pushNamed('/aboutUsPage', await aboutUsAddress());
+  };
+
+  const dial = () => {
+    openLink(callLink(hotelPhone)).catch((e: unknown) => debugPrint('call not launched', e));
+  };
+
+  const nationalities = [new Nationality(1, t.trans('myanmar_nationality')), new Nationality(2, t.trans('foreign_nationality'))];
+
+  const dateColumn = (key: 'check-in' | 'check-out', date: HomeDate, onTap: () => Promise<void>) => (
+    <div className="home-date-column">
+      <div className="home-date-title">{t.trans(key)}</div>
+      <button type="button" className="home-date-row" data-testid={`home-${key}`} onClick={() => void onTap()}>
+        <IonIcon icon={calendarOutline} aria-hidden />
+        <span>{` ${date.label}`}</span>
+      </button>
+    </div>
+  );
+
+  return (
+    <IonPage data-page="HomePage">
+      <IonHeader className="home-header">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton data-testid="home-call" aria-label="call" onClick={dial}>
+              <IonIcon slot="icon-only" icon={call} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <img className="home-title-image" src={`${import.meta.env.BASE_URL}${_HomePageState.titelImg}`} alt={config.hotelName} width={120} />
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton data-testid="home-about-us" aria-label="about us" onClick={() => void openAboutUs()}>
+              <IonIcon slot="icon-only" icon={informationCircleOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        {highlight.trim() !== '' && <HighlightMarquee text={highlight} />}
+      </IonHeader>
+      <IonContent className="home-content">
+        <div className="home-search-card">
+          {dateColumn('check-in', dates.checkIn, _selectCheckInDate)}
+          <IonIcon icon={arrowForward} className="home-date-arrow" aria-hidden />
+          {dateColumn('check-out', dates.checkOut, _selectCheckOutDate)}
+        </div>
+        <div className="home-drop-downs">
+          <HomeDropDown
+            testId="home-room-count"
+            hint={t.trans('room')}
+            items={roomCountItems(controller.bookingLimitValue).map((n) => ({ value: n, label: String(n) }))}
+            value={roomCount}
+            onChange={setRoomCount}
+          />
+          <HomeDropDown
+            testId="home-nationality"
+            hint={t.trans('nationality')}
+            items={nationalities.map((n) => ({ value: n.id ?? 0, label: n.name ?? '' }))}
+            value={nationality}
+            onChange={setNationality}
+          />
+        </div>
+        <button type="button" className="home-search-button" data-testid="home-search" onClick={search}>
+          {t.trans('search').toUpperCase()}
+        </button>
+        <hr className="home-divider" />
+        <SliderSection controller={controller} />
+        <div className="home-section-header">
+          <span className="home-section-title">{t.trans('explore_room')}</span>
+          <button type="button" className="home-all-room" data-testid="home-all-room" onClick={search}>
+            {t.trans('all_room')}
+          </button>
+        </div>
+        <ExploreSection controller={controller} checkIn={dates.checkIn.value} checkOut={dates.checkOut.value} />
+        <div className="home-section-header">
+          <span className="home-section-title">{t.trans('explore_service')}</span>
+        </div>
+        <ServiceStrip />
+        <div className="home-bottom-gap" />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -40,7 +40,8 @@ function view(props: Props = {}) {
   );
 }
 
-const rows = () => screen.queryAllByTestId('list-item-stand-in');
+// One entry per shown item, whatever row view the item's table entry draws.
+const rows = () => [...document.querySelectorAll('.refresh-ui-item')];
 const roomRequests = () => state.requests('/room-list');
 const firstPageRequests = () => roomRequests().filter((r) => !/(^|&)page=/.test(r.query));
 
@@ -66,7 +67,7 @@ describe('RefreshUiBuilder', () => {
     render(view());
     expect(screen.getByTestId('list-loading')).toBeTruthy();
     await waitFor(() => expect(rows()).toHaveLength(10));
-    expect(rows().every((r) => r.dataset.kind === 'room' && r.dataset.grid === 'false')).toBe(true);
+    expect(rows().every((r) => !r.classList.contains('refresh-ui-cell'))).toBe(true);
     expect(screen.queryByTestId('list-loading')).toBeNull();
     expect(roomRequests()).toHaveLength(1);
   });
@@ -158,15 +159,15 @@ describe('RefreshUiBuilder', () => {
     await waitFor(() => expect(rows()).toHaveLength(9));
     const grid = screen.getByTestId('refresh-ui-grid');
     expect(grid.style.gridTemplateColumns).toBe('repeat(3, minmax(0, 1fr))');
-    const cell = rows()[0].parentElement!;
+    const cell = rows()[0] as HTMLElement;
     expect(cell.style.aspectRatio).toBe('0.45 / 1');
-    expect(rows().every((r) => r.dataset.grid === 'true')).toBe(true);
+    expect(rows().every((r) => r.classList.contains('refresh-ui-cell'))).toBe(true);
   });
 
   it('staggers the entry of the items by their position', async () => {
     render(view({ url: nineRooms }));
     await waitFor(() => expect(rows()).toHaveLength(9));
-    const steps = rows().map((r) => r.parentElement!.style.getPropertyValue('--stagger-step'));
+    const steps = rows().map((r) => (r as HTMLElement).style.getPropertyValue('--stagger-step'));
     expect(steps).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8']);
   });
 

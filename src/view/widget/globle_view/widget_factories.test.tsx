@@ -14,7 +14,6 @@ const booking = BookingData.fromJson({
   check_out_show: '03-Mar',
   status_show: 'Confirmed',
 });
-const room = RoomListData.fromJson({ room_id: 1, room_type: 'Deluxe Lake View', bed_type: 'King' });
 const noti = NotiData.fromJson({
   id: '7',
   title: 'Booking confirmed',
@@ -35,7 +34,6 @@ describe('widgetFactories', () => {
       ['BK-1001', 'Deluxe Lake View', '01-Mar - 03-Mar', 'Confirmed'],
       [false, false],
     ],
-    ['room', room, RoomListData, ['Deluxe Lake View', 'King'], [false, true]],
     ['noti', noti, NotiData, ['Booking confirmed', 'See you soon', '2 hours ago'], [false, false]],
   ])('a %s row shows its main texts, one a line, and calls nothing', (kind, item, type, lines, gridFlags) => {
     const reload = vi.fn();

@@ -1,0 +1,32 @@
+import { formDataFromMap } from '../../../../network/dio_base_network';
+
+/**
+ * The four keys that find a booking without an account, in the order the service expects them:
+ * "booking_no", "room_type", "phone", "checkin_checkout". After a booking "room_type" is the number of
+ * the stored-booking answer; from the retrieve form it is the chosen room's number as text.
+ */
+export type BookingRetrieveKeys = Map<string, string | number>;
+
+export const bookingRetrievePath = '/booking-retrieve';
+
+export function bookingRetrieveKeys(
+  bookingNo: string,
+  roomType: string | number,
+  phone: string,
+  checkinCheckout: string,
+): BookingRetrieveKeys {
+  return new Map<string, string | number>([
+    ['booking_no', bookingNo],
+    ['room_type', roomType],
+    ['phone', phone],
+    ['checkin_checkout', checkinCheckout],
+  ]);
+}
+
+/**
+ * A new multipart form of the keys, one text field per entry in map order; a number goes as its
+ * decimal text. A form is sent once only, so every request (retry, refresh) calls this again.
+ */
+export function retrieveForm(keys: BookingRetrieveKeys): FormData {
+  return formDataFromMap(keys);
+}

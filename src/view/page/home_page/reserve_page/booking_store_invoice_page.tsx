@@ -1,0 +1,87 @@
+// The invoice tab of a stored booking: its own retrieve request, then the invoice and the extra-services
+// invoice as in-app PDF views, or a notice for each that the booking does not have yet.
+import { IonIcon } from '@ionic/react';
+import { informationCircle } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslations } from '../../../../localization/use_translations';
+import type { BookingDetailData } from '../../../../model/booking_detail_ob';
+import { files } from '../../../../platform/files';
+import { PdfScreenWidget } from '../../../widget/pdf_screen_widget';
+import type { BookingRetrieveKeys } from './booking_retrieve_keys';
+import { retrieveStateView, useBookingRetrieve } from './booking_store_tab_states';
+import './booking_store_invoice_page.css';
+
+/**
+ * A link the booking does not have: absent (the record makes that the text "null"), empty, or only
+ * blanks.
+ */
+export function isInvoiceLinkMissing(link: string | null | undefined): boolean {
+  if (link === null || link === undefined) return true;
+  const text = link.trim();
+  return text === '' || text === 'null';
+}
+
+function InvoiceCard({ title, link, notice, testId, myDir }: { title: string; link: string; notice: string; testId: string; myDir: string | null }) {
+  if (isInvoiceLinkMissing(link)) {
+    return (
+      <section className="booking-store-invoice-card booking-store-invoice-card-missing" data-testid={testId} data-missing="true">
+        <div className="booking-store-invoice-title">{title}</div>
+        <div className="booking-store-invoice-notice">
+          <IonIcon className="booking-store-invoice-notice-icon" icon={informationCircle} aria-hidden />
+          <div>{notice}</div>
+        </div>
+      </section>
+    );
+  }
+  return (
+    <section className="booking-store-invoice-card booking-store-invoice-card-pdf" data-testid={testId} data-missing="false">
+      <div className="booking-store-invoice-title">{title}</div>
+      <div className="booking-store-invoice-pdf">{myDir !== null && <PdfScreenWidget url={link.trim()} myDir={myDir} />}</div>
+    </section>
+  );
+}
+
+export function BookingStoreInvoicePage({ keys }: { keys: BookingRetrieveKeys }) {
+  const t = useTranslations();
+  const { view, retrieve } = useBookingRetrieve(keys);
+  /** The folder of the user's copies (the design's "RedazAzaraPDF/ostra_hotel_pdf"); this tab does not create it. */
+  const [myDir, setMyDir] = useState<string | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    void files.downloadFolderPath().then((dir) => !gone && setMyDir(dir));
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  function mainWidget(data: BookingDetailData) {
+    return (
+      <div className="booking-store-invoice-list" data-testid="booking-store-invoice">
+        <div style={{ height: 4 }} />
+        <InvoiceCard
+          title={t.trans('invoice')}
+          link={data.invoiceDownloadLink}
+          notice={t.trans('no_invoice')}
+          testId="invoice-card"
+          myDir={myDir}
+        />
+        <div style={{ height: 6 }} />
+        <InvoiceCard
+          title={t.trans('extra_invoice')}
+          link={data.extraInvoiceDownloadLink}
+          notice={t.trans('no_extra_invoice')}
+          testId="extra-invoice-card"
+          myDir={myDir}
+        />
+        <div className="booking-store-invoice-bar" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="booking-store-invoice-page" data-tab="BookingStoreInvoicePage">
+      {view.kind === 'data' ? mainWidget(view.data) : retrieveStateView(view, retrieve)}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+// The room detail's price texts. Amounts come from the service as numbers or texts; the page only formats.
+import { AppUtil } from '../../../../../util/app_util';
+
+type Trans = (key: string) => string;
+type Amount = number | string | null | undefined;
+
+const money = new AppUtil().numberFormat;
+// What a decimal number reads like as text; "0x10" or "1,000" are not amounts.
+const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Blank: absent, empty or white space only, or the text "null" of an absent value; a number never is. */
+export function isBlankAmount(value: Amount): value is null | undefined | string {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'number') return false;
+  const t = value.trim();
+  return t === '' || t === 'null';
+}
+
+/** The room has a discount unless "discount_price" is blank or the text "0". */
+export function hasDiscountPrice(discountPrice: Amount): boolean {
+  return !isBlankAmount(discountPrice) && String(discountPrice) !== '0';
+}
+
+/** The value as sent, or "-" when blank. */
+export function asSent(value: Amount): string {
+  return isBlankAmount(value) ? '-' : String(value);
+}
+
+/** "#,##0.00" in en_US, or "-" when blank or not a decimal number. */
+export function formatted(value: Amount): string {
+  if (isBlankAmount(value)) return '-';
+  if (typeof value === 'string' && !decimal.test(value)) return '-';
+  const n = Number(value);
+  return Number.isFinite(n) ? money.format(n) : '-';
+}
+
+export interface PriceRecord {
+  roomPrice: number | null;
+  discountPrice: string;
+  extraBedPrice: number | null;
+  nationality: number | null;
+}
+
+/** The title row: the discount price when there is one; "$" only for nationality 2. */
+export function titlePriceText(data: PriceRecord, hasDiscount: boolean, trans: Trans): string {
+  const value: Amount = hasDiscount ? data.discountPrice : data.roomPrice;
+  if (data.nationality === 2) return ` $${asSent(value)} /${trans('nig')}`;
+  return ` ${formatted(value)} ${trans('MMKNight')}`;
+}
+
+/** The extra-bed row's price, in brackets. */
+export function extraBedPriceText(data: PriceRecord, trans: Trans): string {
+  if (data.nationality === 2) return `($${asSent(data.extraBedPrice)} ${trans('per_extra_bed')})`;
+  return `(${formatted(data.extraBedPrice)} ${trans('MMK')} ${trans('per_extra_bed')})`;
+}
+
+export interface PriceLine {
+  /** Struck through; null when there is no discount. */
+  old: string | null;
+  /** Shown after the "~" when there is an old price. */
+  current: string;
+  suffix: string;
+  centred: boolean;
+}
+
+/**
+ * The options section's price. Here only nationality 1 without a discount gets the MMK form; with a
+ * discount every nationality but 2 does.
+ */
+export function optionsPriceLine(data: PriceRecord, hasDiscount: boolean, trans: Trans): PriceLine {
+  if (hasDiscount && data.nationality === 2)
+    return {
+      old: `$${asSent(data.roomPrice)} `,
+      current: ` ${asSent(data.discountPrice)}`,
+      suffix: ` /${trans('nig')}`,
+      centred: false,
+    };
+  if (hasDiscount)
+    return {
+      old: `${formatted(data.roomPrice)} `,
+      current: ` ${formatted(data.discountPrice)}`,
+      suffix: ` ${trans('MMKNight')}`,
+      centred: true,
+    };
+  if (data.nationality === 1)
+    return { old: null, current: formatted(data.roomPrice), suffix: ` ${trans('MMKNight')}`, centred: true };
+  return { old: null, current: `$${asSent(data.roomPrice)}`, suffix: ` /${trans('nig')}`, centred: false };
+}
