@@ -193,10 +193,11 @@ test('a reached booking limit shows the service message in place of NEXT', async
   await page.screenshot({ path: `${screenshotDir}/room-detail-limit-light.png` });
 });
 
-test('a failed options request keeps NEXT disabled: no quote for zero rooms', async ({ page, request }) => {
+test('failed options are asked again once the room shows, and only then free NEXT', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
-  // Both the view's and the page's own request fail; the retry brings back only the view.
+  // The view's and the page's own request fail; the view's retry brings the room back and asks for the
+  // options again.
   await failNext(request, '/room-detail', '500', 2);
   await pushNamed(page, '/roomDetailPage', roomArgument(8));
   const detail = shown(page, 'RoomDetailPage');
@@ -206,17 +207,9 @@ test('a failed options request keeps NEXT disabled: no quote for zero rooms', as
   await page.screenshot({ path: `${screenshotDir}/room-detail-error-light.png` });
   await detail.getByTestId('retry').click();
   await expect(detail.getByTestId('room-detail-type')).toHaveText('Junior Suite');
-  const next = detail.getByTestId('room-detail-next');
-  await expect(next).toBeDisabled();
-  await expect(detail.getByTestId('room-detail-rooms')).toHaveJSProperty('value', 0);
-  // Without the own answer there is no discount either.
-  await expect(detail.getByTestId('room-detail-price')).toHaveText('280,000.00 MMK / night');
-  await next.click({ force: true });
-  await page.waitForTimeout(500);
-  await expect(shown(page, 'RoomDetailPage')).toBeVisible();
-  const log = await stubLog(request);
-  expect(log.filter((r) => r.path === '/room-detail')).toHaveLength(3);
-  expect(log.filter((r) => r.path === '/booking-checkto')).toHaveLength(0);
+  await expect.poll(async () => (await stubLog(request)).filter((r) => r.path === '/room-detail').length).toBe(4);
+  await expect(detail.getByTestId('room-detail-next')).toBeEnabled();
+  expect((await stubLog(request)).filter((r) => r.path === '/booking-checkto')).toHaveLength(0);
 });
 
 test('a sold-out room offers no room count, so NEXT stays disabled', async ({ page }) => {

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { bookings } from '../../../../../stub/endpoints';
 import { signedInUser } from '../../../../../stub/fixtures/account';
 import { startStubService } from '../../../../../stub/vitest';
+import { webUrl } from '../../../../config';
 import { BookingCheckToOb, type BookingCheckToData } from '../../../../model/booking_checkto_ob';
 import { formDataFromMap, type FormMap } from '../../../../network/dio_base_network';
 import { ErrorState, MsgState, type ResponseOb } from '../../../../network/responseob';
@@ -166,3 +167,16 @@ describe('store', () => {
     expect(storeOutcome(res.data)).toMatchObject({ kind: 'stored', message: 'Thank you!' });
   });
 });
+
+describe('terms page', () => {
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['anything else', 'light'],
+  ])('is served in the asked theme: %s', async (asked, theme) => {
+    const res = await fetch(`${webUrl}/webview/terms-conditions?theme=${asked}&lang=en`);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`data-theme="${theme}"`);
+  });
+});
+

@@ -5,7 +5,6 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonInput,
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
@@ -242,14 +241,16 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
               <span className="payslip-preview-name">{picked.filename}</span>
             </div>
           )}
-          <IonInput
-            className="payslip-remark"
-            data-testid="payslip-remark"
-            label={t.trans('remark')}
-            labelPlacement="floating"
-            value={remark}
-            onIonInput={(e) => setRemark(String(e.detail.value ?? ''))}
-          />
+          <label className="payslip-remark">
+            <input
+              className="payslip-remark-input"
+              data-testid="payslip-remark"
+              placeholder=" "
+              value={remark}
+              onChange={(e) => setRemark(e.target.value)}
+            />
+            <span className="payslip-remark-label">{t.trans('remark')}</span>
+          </label>
           <div className="payslip-upload-button">
             <SingleRequestButton
               text={t.trans('upload')}

@@ -85,10 +85,15 @@ export function RoomDetailPage() {
   const [viewShown, setViewShown] = useState(false);
   const [requestMap] = useState<Record<string, unknown>>(() => ({}));
 
+  const optionsBloc = useRef<SingleUiBloc<RoomDetailOb> | null>(null);
+  const optionsFailed = useRef(false);
+
   // initState / dispose: the page's own request, which fills the options.
   useEffect(() => {
     const bloc = new SingleUiBloc(RoomDetailOb, path);
+    optionsBloc.current = bloc;
     const subscription = bloc.shopStream.subscribe((res) => {
+      optionsFailed.current = res.message === MsgState.error || res.message === MsgState.more;
       if (res.message !== MsgState.data) return;
       const record = res.data?.data;
       if (!record) return;
@@ -343,7 +348,14 @@ export function RoomDetailPage() {
           type={RoomDetailOb}
           url={path}
           requestType={RequestType.Get}
-          dataFunc={() => setViewShown(true)}
+          dataFunc={() => {
+            setViewShown(true);
+            // The room is shown but its options failed: ask for them again, or NEXT would stay off for good.
+            if (optionsFailed.current) {
+              optionsFailed.current = false;
+              optionsBloc.current?.getData(requestMap, { requestType: RequestType.Get, headerType: HeaderType.Normal });
+            }
+          }}
           builder={(record) =>
             record.data === null ? (
               <div className="rd-empty">-</div>
