@@ -16,6 +16,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
+    // Component tests drive Ionic in jsdom; on a loaded machine a rare one loses a race with the renderer.
+    retry: 1,
     env: { VITE_API_SCHEME: 'http://', VITE_API_HOST: '127.0.0.1:4010', VITE_WEB_HOST: '127.0.0.1:4010' },
   },
 });

@@ -172,11 +172,11 @@ export const apiHandlers = [
     const kind = imageKindOf(bytes);
     if (!kind) return validationError({ payslip_image: ['The payslip image must be an image.'] });
     const remark = typeof fields.remark === 'string' ? fields.remark : '';
-    const slip = { remark, createdAt: dateTimeText(new Date()) };
-    seed.paySlips.push(slip);
     const name = keepPayslipFile(number, bytes, kind);
     const origin = originOf(request);
-    return json(envelope({ ...payslipEntry(origin, number, slip), payslip_image: payslipFileUrl(origin, name) }, 'Pay slip uploaded.'));
+    const slip = { remark, createdAt: dateTimeText(new Date()), imagePath: new URL(payslipFileUrl(origin, name)).pathname };
+    seed.paySlips.push(slip);
+    return json(envelope(payslipEntry(origin, number, slip), 'Pay slip uploaded.'));
   }),
   // A booking found without an account: all four keys must match a kept booking.
   endpoint('post', '/booking-retrieve', async ({ request }) => {

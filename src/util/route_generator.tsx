@@ -5,6 +5,7 @@ import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_pag
 import { StandInPage } from '../view/page/stand_in/stand_in_page';
 import { MediaDemoPage } from '../view/page/stand_in/media_demo_page';
 import { BookingInfoPage } from '../view/page/home_page/reserve_page/booking_info_page';
+import { BookingStoreTabPage } from '../view/page/home_page/reserve_page/booking_store_tab_page';
 import { RoomDetailPage } from '../view/page/home_page/search_page/room_detail_page/room_detail_page';
 import { FrameDemoPage } from '../view/page/stand_in/frame_demo_page';
 import { useRouteArgument, type RouteTable } from './navigator';
@@ -55,7 +56,7 @@ export class RouteGenerator {
     '/roomDetailPage': () => <RoomDetailPage />,
     '/bookingInfoPage': () => <BookingInfoPage />,
     '/bookingDetailTabPage': standIn('BookingTabPage'),
-    '/bookingStoreTabPage': standIn('BookingStoreTabPage'),
+    '/bookingStoreTabPage': () => <BookingStoreTabPage />,
     '/retrieveBookingPage': standIn('RetrieveBookingPage'),
     '/termAndConditionPage': standIn('TermandConditionPage'),
     '/notiDetailPage': standIn('NotiDetailPage'),

@@ -9,6 +9,9 @@ export type BookingRetrieveKeys = Map<string, string | number>;
 
 export const bookingRetrievePath = '/booking-retrieve';
 
+/** The keys in the order they are sent. */
+export const retrieveKeyNames = ['booking_no', 'room_type', 'phone', 'checkin_checkout'] as const;
+
 export function bookingRetrieveKeys(
   bookingNo: string,
   roomType: string | number,

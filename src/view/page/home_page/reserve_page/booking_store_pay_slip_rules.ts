@@ -55,8 +55,10 @@ export function payslipUploadPath(bookingNumber: string | null | undefined): str
 /** The snack bar text of an upload: the slip's "success_msg", else the answer's "message". */
 export function uploadSuccessText(answer: unknown): string {
   const map = (answer ?? {}) as { data?: unknown; message?: unknown };
-  const data = (map.data ?? null) as { success_msg?: unknown } | null;
-  if (data !== null && typeof data === 'object' && typeof data.success_msg === 'string' && !isBlank(data.success_msg))
-    return data.success_msg;
+  const slip = map.data;
+  if (typeof slip === 'object' && slip !== null) {
+    const text = (slip as { success_msg?: unknown }).success_msg;
+    if (typeof text === 'string' && !isBlank(text)) return text;
+  }
   return typeof map.message === 'string' ? map.message : '';
 }

@@ -82,8 +82,8 @@ describe('pay-slip upload', () => {
     expect(slips[0].createAt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d [AP]M$/);
   });
 
-  it.each([
-    ['no image at all', { remark: 'paid' } as FormMap, 'The payslip image field is required.'],
+  it.each<[string, FormMap, string]>([
+    ['no image at all', { remark: 'paid' }, 'The payslip image field is required.'],
     ['an empty file', payslipUploadBody(picked(new Uint8Array(0)), 'paid')!, 'The payslip image field is required.'],
     ['a file that is not an image', payslipUploadBody(picked(new TextEncoder().encode('%PDF-1.7 not a photo'), 'slip.pdf'), 'paid')!, 'The payslip image must be an image.'],
   ])('%s: 422 with the field error, and the booking keeps no slip', async (_what, map, message) => {

@@ -178,6 +178,19 @@ describe('the pay-slip tab', () => {
     expect(screen.getAllByTestId('payslip-row')[6].textContent).toMatch(/10:30AM-$/);
   });
 
+  it('a pull-down fetches the booking again and starts from the first six', async () => {
+    render(<BookingStoreUploadPaySlipWidget keys={keysOf(5)} />);
+    await screen.findByTestId('payslip-list');
+    act(() => void screen.getByTestId('payslip-load-more').dispatchEvent(new CustomEvent('ionInfinite')));
+    await waitFor(() => expect(screen.getAllByTestId('payslip-row')).toHaveLength(7));
+    const refresher = document.querySelector('ion-refresher')!;
+    act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+    await waitFor(() => expect(state.requests('/booking-retrieve')).toHaveLength(2));
+    await screen.findByTestId('payslip-list');
+    expect(screen.getAllByTestId('payslip-row')).toHaveLength(6);
+    expect(screen.getByTestId('payslip-load-more')).toBeTruthy();
+  });
+
   it('a booking without slips shows "No Data" and no pull-up', async () => {
     render(<BookingStoreUploadPaySlipWidget keys={keysOf(12)} />);
     expect((await screen.findByTestId('payslip-empty')).textContent).toContain('No Data');
@@ -236,7 +249,7 @@ describe('the pay-slip tab', () => {
     await waitFor(() => expect(state.requests('/booking-retrieve')).toHaveLength(2));
     await screen.findByText('Choose Payslip');
     expect(screen.queryByTestId('payslip-preview')).toBeNull();
-    expect((screen.getByTestId('payslip-remark') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId<HTMLInputElement>('payslip-remark').value).toBe('');
     expect(uploads).toHaveLength(1);
     expect(uploads[0].get('remark')).toBe('KBZ transfer');
     // The progress dialog closed before the snack bar.
@@ -256,7 +269,7 @@ describe('the pay-slip tab', () => {
     expect(state.requests('/payslip-store')[0].body).toMatchObject({ kind: 'form', fields: [['payslip_image', { type: 'image/png' }], ['remark', 'paid']] });
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.getByText('File Chosen')).toBeTruthy();
-    expect((screen.getByTestId('payslip-remark') as HTMLInputElement).value).toBe('paid');
+    expect(screen.getByTestId<HTMLInputElement>('payslip-remark').value).toBe('paid');
     expect(state.requests('/booking-retrieve')).toHaveLength(1);
   });
 });

@@ -220,7 +220,7 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
           <div className="payslip-row-time">{time}</div>
           <div className="payslip-row-remark">{isBlank(slip.remark) ? '-' : slip.remark}</div>
         </div>
-        <SlipThumbnail url={slip.payslipImage ?? ''} />
+        <SlipThumbnail key={slip.payslipImage ?? ''} url={slip.payslipImage ?? ''} />
       </div>
     );
   }
