@@ -8,6 +8,7 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
+import { callElement, useEventRef } from '../ionic_element';
 import { alertCircleOutline } from 'ionicons/icons';
 import {
   useCallback,
@@ -16,7 +17,6 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
-  type RefCallback,
 } from 'react';
 import { useTranslations } from '../../../localization/use_translations';
 import { MsgState, PgState, ResponseOb } from '../../../network/responseob';
@@ -57,42 +57,6 @@ interface ListView<T> {
   noMore: boolean;
 }
 
-/**
- * A callback ref that keeps the element in `elRef` and listens to one of its DOM events while it is
- * mounted (the listener is added here, so it works whichever build of the element wrappers runs).
- */
-function useEventRef<E extends HTMLElement>(
-  elRef: { current: E | null },
-  event: string,
-  handler: () => void,
-): RefCallback<E> {
-  const latest = useRef(handler);
-  latest.current = handler;
-  return useCallback(
-    (el: E | null) => {
-      if (el === null) return;
-      elRef.current = el;
-      const listener = () => latest.current();
-      el.addEventListener(event, listener);
-      return () => {
-        el.removeEventListener(event, listener);
-        if (elRef.current === el) elRef.current = null;
-      };
-    },
-    [elRef, event],
-  );
-}
-
-/** Ionic's element methods exist only once the element is upgraded; they must never break the list. */
-function callElement(el: HTMLElement | null, method: 'complete'): void {
-  const fn = (el as unknown as Record<string, unknown> | null)?.[method];
-  if (typeof fn !== 'function') return;
-  try {
-    void Promise.resolve((fn as () => unknown).call(el)).catch(() => undefined);
-  } catch {
-    /* not ready: nothing to end */
-  }
-}
 
 function searchKey(url: string, searchCounter: number | undefined): string {
   return JSON.stringify([url, searchCounter ?? null]);

@@ -8,8 +8,9 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
+import { callElement, useEventRef } from '../../../widget/ionic_element';
 import { alertCircleOutline, camera, cloudUploadOutline, image as imageIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../localization/use_translations';
 import type { BookingDetailData, BookingDetailOb, Payslipdata } from '../../../../model/booking_detail_ob';
 import type { FormMap } from '../../../../network/dio_base_network';
@@ -37,29 +38,6 @@ import './booking_store_upload_pay_slip_widget.css';
 // ---- pieces of the view ----
 
 /** Ionic's element methods exist only once the element is upgraded. */
-function complete(el: HTMLIonRefresherElement | HTMLIonInfiniteScrollElement | null): void {
-  const fn = (el as unknown as { complete?: unknown } | null)?.complete;
-  if (typeof fn === 'function') void Promise.resolve((fn as () => unknown).call(el)).catch(() => undefined);
-}
-
-/** Keeps the element and listens to one of its events while it is mounted. */
-function useEventRef<E extends HTMLElement>(elRef: { current: E | null }, event: string, handler: () => void): RefCallback<E> {
-  const latest = useRef(handler);
-  latest.current = handler;
-  return useCallback(
-    (el: E | null) => {
-      if (el === null) return;
-      elRef.current = el;
-      const listener = () => latest.current();
-      el.addEventListener(event, listener);
-      return () => {
-        el.removeEventListener(event, listener);
-        if (elRef.current === el) elRef.current = null;
-      };
-    },
-    [elRef, event],
-  );
-}
 
 /** Material's "add photo" and "filter 1" marks, which the icon set lacks. */
 function AddPhotoIcon() {
@@ -159,7 +137,7 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
   }, [retrieve]);
 
   const refresherRef = useEventRef(refresherEl, 'ionRefresh', () => {
-    complete(refresherEl.current);
+    callElement(refresherEl.current, 'complete');
     reload();
   });
 
@@ -168,7 +146,7 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
 
   function _onLoading(): void {
     setShownCount((count) => countAfterPullUp(slips, count));
-    complete(infiniteEl.current);
+    callElement(infiniteEl.current, 'complete');
   }
 
   async function pickFrom(source: ImageSource): Promise<void> {
