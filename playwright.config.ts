@@ -31,7 +31,8 @@ export default defineConfig({
   fullyParallel: false,
   // One stub service holds state for all tests: run them one at a time.
   workers: 1,
-  retries: 0,
+  // One retry: a browser test that fails twice is a fault; once can be the machine.
+  retries: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 export async function pushNamed(page: Page, route: string, argument: unknown = null): Promise<void> {
   await page.evaluate(
     ([r, a]) => {
-      const w = window as unknown as { __app: { navigator: { pushNamed: (r: string, a: unknown) => Promise<unknown> } } };
+      const w = window as unknown as {
+        __app: { navigator: { pushNamed: (r: string, a: unknown) => Promise<unknown> } };
+      };
       void w.__app.navigator.pushNamed(r, a);
     },
     [route, argument] as const,
@@ -16,7 +18,10 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 export async function openPush(page: Page, launchUrl: string | null): Promise<void> {
-  await page.evaluate((url) => (window as unknown as { __push: { open: (u: string | null) => void } }).__push.open(url), launchUrl);
+  await page.evaluate(
+    (url) => (window as unknown as { __push: { open: (u: string | null) => void } }).__push.open(url),
+    launchUrl,
+  );
 }
 
 export async function exitRequests(page: Page): Promise<number> {

@@ -49,7 +49,10 @@ interface OpenOptions {
 }
 
 /** The book-now page as a guest reaches it: room detail, options, NEXT. */
-async function openBookNow(page: Page, { store = {}, options = true, roomId = 8, nationality = 1, quote = true }: OpenOptions = {}): Promise<Locator> {
+async function openBookNow(
+  page: Page,
+  { store = {}, options = true, roomId = 8, nationality = 1, quote = true }: OpenOptions = {},
+): Promise<Locator> {
   if (Object.keys(store).length) await page.addInitScript(storeValues(store));
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
@@ -77,7 +80,9 @@ async function stubQuote(request: APIRequestContext, member = false): Promise<Re
   const asked = (await stubLog(request)).filter((r) => r.path === '/booking-checkto');
   const query = asked[asked.length - 1].query;
   const headers: Record<string, string> = member ? { Authorization: 'Bearer member-token' } : {};
-  const answer = (await (await request.get(`${STUB}/api/v1/booking-checkto?${query}`, { headers })).json()) as {
+  const answer = (await (
+    await request.get(`${STUB}/api/v1/booking-checkto?${query}`, { headers })
+  ).json()) as {
     data: Record<string, unknown>;
   };
   return answer.data;
@@ -97,7 +102,10 @@ async function fillForm(info: Locator): Promise<void> {
 
 test.beforeEach(async ({ request }) => resetStub(request));
 
-test('the quote of the chosen options: the request, the reservation and every price row', async ({ page, request }) => {
+test('the quote of the chosen options: the request, the reservation and every price row', async ({
+  page,
+  request,
+}) => {
   const info = await openBookNow(page);
   const parameter = `8&check_in_date=${checkIn}&check_out_date=${checkOut}&room_qty=2&nationality=1&extra_bed_qty=1&early_late=1,2&guest=7`;
   const asked = (await stubLog(request)).filter((r) => r.path === '/booking-checkto');
@@ -128,13 +136,22 @@ test('the quote of the chosen options: the request, the reservation and every pr
   await expect(value(info, 'grand-total')).toHaveCSS('color', 'rgb(48, 221, 34)');
   await expect(value(info, 'deposit')).toHaveText(mmk(q.deposit));
   // The rows stand in their order.
-  const ids = await info.locator('[data-testid="bi-price"] .bi-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
-  expect(ids).toEqual(['price-per-night', 'extra-bed', 'both', 'total', 'service', 'commercial', 'grand-total', 'deposit'].map((id) => `bi-row-${id}`));
+  const ids = await info
+    .locator('[data-testid="bi-price"] .bi-row')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  expect(ids).toEqual(
+    ['price-per-night', 'extra-bed', 'both', 'total', 'service', 'commercial', 'grand-total', 'deposit'].map(
+      (id) => `bi-row-${id}`,
+    ),
+  );
   // A guest is offered the login.
   await expect(info.getByTestId('bi-login-hint')).toBeVisible();
 });
 
-test('a foreign quote without options: dollars as sent, no extra-bed or early/late row', async ({ page, request }) => {
+test('a foreign quote without options: dollars as sent, no extra-bed or early/late row', async ({
+  page,
+  request,
+}) => {
   const info = await openBookNow(page, { options: false, roomId: 1, nationality: 2 });
   const q = await stubQuote(request);
   await expect(value(info, 'price-per-night')).toHaveText(`$${String(q.price_per_night)} /night`);
@@ -144,7 +161,10 @@ test('a foreign quote without options: dollars as sent, no extra-bed or early/la
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`${theme}: empty CONFIRM shows the field messages, a filled one the success dialog, OK the booking's tabs`, async ({ page, request }) => {
+  test(`${theme}: empty CONFIRM shows the field messages, a filled one the success dialog, OK the booking's tabs`, async ({
+    page,
+    request,
+  }) => {
     const info = await openBookNow(page, { store: theme === 'dark' ? { isDarkMode: true } : {} });
     await page.screenshot({ path: `${screenshotDir}/booking-info-quote-${theme}.png` });
 
@@ -158,7 +178,19 @@ for (const theme of ['light', 'dark'] as const) {
     const sent = (await stubLog(request)).filter((r) => r.path === '/booking-store');
     expect(sent.map((r) => r.query)).toEqual(['room_id=8']);
     const fields = sent[0].body.kind === 'form' ? sent[0].body.fields : [];
-    expect(fields.map(([k]) => k)).toEqual(['name', 'email', 'phone', 'nrc_passport', 'message', 'nationality', 'room_qty', 'guest', 'check_in', 'check_out', 'extra_bed_qty']);
+    expect(fields.map(([k]) => k)).toEqual([
+      'name',
+      'email',
+      'phone',
+      'nrc_passport',
+      'message',
+      'nationality',
+      'room_qty',
+      'guest',
+      'check_in',
+      'check_out',
+      'extra_bed_qty',
+    ]);
     await info.getByTestId('bi-input-name').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${screenshotDir}/booking-info-form-errors-${theme}.png` });
     await expect(page.getByText('Please fill valid form')).toHaveCount(0);
@@ -190,14 +222,23 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(dialog).toHaveCount(0);
     const tabs = shown(page, 'BookingStoreTabPage');
     await expect(tabs).toBeVisible();
-    const keys = { booking_no: bookingNo, room_type: 8, phone: '+447700900123', checkin_checkout: `${checkIn} - ${checkOut}` };
+    const keys = {
+      booking_no: bookingNo,
+      room_type: 8,
+      phone: '+447700900123',
+      checkin_checkout: `${checkIn} - ${checkOut}`,
+    };
     const argument = tabs.getByTestId('page-argument');
     if ((await argument.count()) > 0) {
       await expect(argument).toHaveText(JSON.stringify([keys, true]));
     } else {
       // The real tabs send the keys themselves.
       await expect
-        .poll(async () => (await stubLog(request)).filter((r) => r.path === '/booking-retrieve').map((r) => (r.body.kind === 'form' ? r.body.fields : [])))
+        .poll(async () =>
+          (await stubLog(request))
+            .filter((r) => r.path === '/booking-retrieve')
+            .map((r) => (r.body.kind === 'form' ? r.body.fields : [])),
+        )
         .toContainEqual(Object.entries(keys).map(([k, v]) => [k, String(v)]));
     }
     // The book-now page stays below the tabs.
@@ -216,7 +257,9 @@ test('a signed-in user finds the form filled and no login hint', async ({ page }
   await expect(info.getByTestId('bi-login-hint')).toHaveCount(0);
 });
 
-test("a guest's login hint replaces the page with the login-or-register screen, with a back arrow", async ({ page }) => {
+test("a guest's login hint replaces the page with the login-or-register screen, with a back arrow", async ({
+  page,
+}) => {
   const info = await openBookNow(page, { options: false });
   await info.getByTestId('bi-login-here').click();
   const screen = shown(page, 'NeedLoginRegisterWidget');
@@ -235,7 +278,10 @@ test("a guest's login hint replaces the page with the login-or-register screen, 
   await expect(page.locator('[data-page="BookingInfoPage"]')).toHaveCount(0);
 });
 
-test('the route word "not_member" of "/" builds a new book-now page, which fetches the quote again', async ({ page, request }) => {
+test('the route word "not_member" of "/" builds a new book-now page, which fetches the quote again', async ({
+  page,
+  request,
+}) => {
   await openBookNow(page, { store: { userToken: 'Bearer member-token' }, options: false });
   await pushNamed(page, '/', 'not_member');
   await expect
@@ -247,10 +293,16 @@ test('the route word "not_member" of "/" builds a new book-now page, which fetch
   await expect(page.locator('[data-page="BookingInfoPage"]')).toHaveCount(2);
   const asked = (await stubLog(request)).filter((r) => r.path === '/booking-checkto');
   expect(asked[1].query).toBe(asked[0].query);
-  expect(asked.map((r) => r.headers['authorization'])).toEqual(['Bearer member-token', 'Bearer member-token']);
+  expect(asked.map((r) => r.headers['authorization'])).toEqual([
+    'Bearer member-token',
+    'Bearer member-token',
+  ]);
 });
 
-test('a failed or refused quote shows its error view, and retry fetches it again', async ({ page, request }) => {
+test('a failed or refused quote shows its error view, and retry fetches it again', async ({
+  page,
+  request,
+}) => {
   await failNext(request, '/booking-checkto', '500');
   const info = await openBookNow(page, { options: false, quote: false });
   await expect(info.getByTestId('server-err-widget')).toBeVisible();
@@ -266,12 +318,19 @@ test('a failed or refused quote shows its error view, and retry fetches it again
   await expect(info.getByTestId('bi-call')).toBeVisible();
 });
 
-test('a stored booking answered with result "1" as text is a success; unreadable keys are an error, never a loss', async ({ page }) => {
+test('a stored booking answered with result "1" as text is a success; unreadable keys are an error, never a loss', async ({
+  page,
+}) => {
   const info = await openBookNow(page, { options: false });
   let answer: Record<string, unknown> = {
     result: '1',
     message: 'Thank you! Your booking RAH77777 has been received.',
-    data: { booking_no: 'RAH77777', room_type: 8, phone: '+447700900123', checkin_checkout: `${checkIn} - ${checkOut}` },
+    data: {
+      booking_no: 'RAH77777',
+      room_type: 8,
+      phone: '+447700900123',
+      checkin_checkout: `${checkIn} - ${checkOut}`,
+    },
   };
   await page.route('**/api/v1/booking-store*', (route) => route.fulfill({ json: answer }));
   await fillForm(info);
@@ -284,17 +343,30 @@ test('a stored booking answered with result "1" as text is a success; unreadable
   await pressBack(page);
   await expect(shown(page, 'BookingInfoPage')).toBeVisible();
 
-  answer = { result: 1, message: 'Thank you!', data: { booking_no: 'RAH88888', room_type: '8', phone: '1', checkin_checkout: 'x' } };
+  answer = {
+    result: 1,
+    message: 'Thank you!',
+    data: { booking_no: 'RAH88888', room_type: '8', phone: '1', checkin_checkout: 'x' },
+  };
   await info.getByTestId('bi-confirm').locator('button').click();
-  await expect(page.getByText(/Your booking has been received, but its details could not be shown\. Please call the hotel\. Booking No\.: RAH88888/)).toBeVisible();
+  await expect(
+    page.getByText(
+      /Your booking has been received, but its details could not be shown\. Please call the hotel\. Booking No\.: RAH88888/,
+    ),
+  ).toBeVisible();
   await expect(page.getByTestId('success-dialog')).toHaveCount(0);
   await expect(shown(page, 'BookingInfoPage')).toBeVisible();
 });
 
-test('the call button dials the hotel, the terms button opens the terms page in the stored theme and language', async ({ page, request }) => {
+test('the call button dials the hotel, the terms button opens the terms page in the stored theme and language', async ({
+  page,
+  request,
+}) => {
   const info = await openBookNow(page, { store: { isDarkMode: true, langauge: 'uni' }, options: false });
   await info.getByTestId('bi-call').click();
-  const links = await page.evaluate(() => (window as unknown as { __openedLinks?: string[] }).__openedLinks ?? []);
+  const links = await page.evaluate(
+    () => (window as unknown as { __openedLinks?: string[] }).__openedLinks ?? [],
+  );
   expect(links).toContain(`tel://${hotelPhone.replace(/[ -]/g, '')}`);
 
   await info.getByTestId('bi-read-terms').click();

@@ -42,7 +42,9 @@ async function openTabs(page: Page, booking: BookingSeed, isNotReturn = true): P
 
 async function retrieves(page: Page): Promise<{ fields: unknown }[]> {
   const log = await stubLog(page.request);
-  return log.filter((r) => r.path === '/booking-retrieve').map((r) => ({ fields: r.body.kind === 'form' ? r.body.fields : r.body }));
+  return log
+    .filter((r) => r.path === '/booking-retrieve')
+    .map((r) => ({ fields: r.body.kind === 'form' ? r.body.fields : r.body }));
 }
 
 async function shot(page: Page, name: string, dark: boolean): Promise<void> {
@@ -69,9 +71,13 @@ test.describe('detail tab', () => {
     await expect(detail.getByTestId('detail-check-out')).toHaveText(b.checkOut);
     await expect(detail.getByTestId('detail-room-line')).toHaveText('185,000.00 - 165,000.00 MMK / night');
     await expect(detail.getByTestId('detail-room-line').locator('s')).toHaveText('185,000.00');
-    await expect(detail.getByTestId('detail-price-row')).toHaveText('Price (per room per night)185,000.00 - 165,000.00 MMK');
+    await expect(detail.getByTestId('detail-price-row')).toHaveText(
+      'Price (per room per night)185,000.00 - 165,000.00 MMK',
+    );
     await expect(detail.getByTestId('detail-table-row-0')).toHaveText('Service Charges(10%)49,500.00 MMK');
-    await expect(detail.getByTestId('detail-table-row-1')).toHaveText('Total (1 Room x 3 Night(s))495,000.00 MMK');
+    await expect(detail.getByTestId('detail-table-row-1')).toHaveText(
+      'Total (1 Room x 3 Night(s))495,000.00 MMK',
+    );
     await expect(detail.getByTestId('detail-table-row-2')).toHaveText('Commercial Tax(5%)27,225.00 MMK');
     await expect(detail.getByTestId('detail-grand-total')).toHaveText('Grand Total571,725.00 MMK');
     await expect(detail.getByTestId('detail-commission')).toHaveCount(0);
@@ -93,13 +99,17 @@ test.describe('detail tab', () => {
     await expect(sheet).toHaveCount(0);
   });
 
-  test('a booking with extra services, one with a commission, and a foreign cash booking', async ({ page }) => {
+  test('a booking with extra services, one with a commission, and a foreign cash booking', async ({
+    page,
+  }) => {
     await start(page);
     let tabs = await openTabs(page, checkedIn(), false);
     let detail = tabs.getByTestId('booking-store-detail');
     await expect(detail.getByTestId('detail-status')).toHaveText('Checked In');
     await expect(detail.getByTestId('detail-room-line')).toHaveText('360,000.00 MMK / night');
-    await expect(detail.getByTestId('detail-other-service')).toHaveText('Other Services Airport transfer (1),Laundry (3)');
+    await expect(detail.getByTestId('detail-other-service')).toHaveText(
+      'Other Services Airport transfer (1),Laundry (3)',
+    );
     await expect(detail.getByTestId('detail-other-charges')).toHaveText('Other Charges 35000,4500');
     await expect(detail.getByTestId('detail-cancel')).toHaveCount(0);
     await tabs.getByTestId('back-arrow').click();
@@ -125,7 +135,9 @@ test.describe('detail tab', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`screenshots of the tabs, the sheet, the room page and the cancel dialog (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+    test(`screenshots of the tabs, the sheet, the room page and the cancel dialog (${dark ? 'dark' : 'light'})`, async ({
+      page,
+    }) => {
       await start(page, dark);
       const tabs = await openTabs(page, checkedIn());
       await expect(tabs.getByTestId('detail-other-service')).toBeVisible();
@@ -189,7 +201,9 @@ test('the room page shows the booked room, its photos full screen, and goes back
   await expect(shown(page, 'BookingStoreTabPage').getByTestId('booking-store-detail')).toBeVisible();
 });
 
-test('cancel with a remark: the dialog closes, the tab reloads the booking, without the cancel bar', async ({ page }) => {
+test('cancel with a remark: the dialog closes, the tab reloads the booking, without the cancel bar', async ({
+  page,
+}) => {
   await start(page);
   const b = pending();
   const tabs = await openTabs(page, b);
@@ -207,14 +221,20 @@ test('cancel with a remark: the dialog closes, the tab reloads the booking, with
   await page.getByTestId('cancel-booking-remark').fill('Our flight was moved.');
   await page.getByText('SUBMIT').click();
   await expect(page.getByTestId('cancel-booking-dialog')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveAttribute('message', `Your booking ${b.bookingNumber} has been cancelled.`);
+  await expect(page.locator('ion-toast')).toHaveAttribute(
+    'message',
+    `Your booking ${b.bookingNumber} has been cancelled.`,
+  );
   const reloaded = tabs.getByTestId('booking-store-detail');
   await expect(reloaded.getByTestId('detail-status')).toHaveText('Cancelled');
   await expect(reloaded.getByTestId('detail-cancel')).toHaveCount(0);
   await shot(page, 'detail_cancelled', false);
   const log = await stubLog(page.request);
   expect(log.filter((r) => r.path === '/booking-cancel').map((r) => [r.query, r.body])).toEqual([
-    [`booking_number=${b.bookingNumber}`, { kind: 'form', fields: [['cancellation_remark', 'Our flight was moved.']] }],
+    [
+      `booking_number=${b.bookingNumber}`,
+      { kind: 'form', fields: [['cancellation_remark', 'Our flight was moved.']] },
+    ],
   ]);
   expect((await retrieves(page)).length).toBe(2);
 });
@@ -226,13 +246,18 @@ test('a refused cancel keeps the dialog open and the tab unchanged', async ({ pa
   await failNext(page.request, '/booking-cancel', 'refuse');
   await page.getByTestId('cancel-booking-remark').fill('Please cancel');
   await page.getByText('SUBMIT').click();
-  await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Sorry, this request cannot be completed right now.');
+  await expect(page.locator('ion-toast')).toHaveAttribute(
+    'message',
+    'Sorry, this request cannot be completed right now.',
+  );
   await expect(page.getByTestId('cancel-booking-dialog')).toBeVisible();
   await expect(page.getByTestId('cancel-booking-remark')).toHaveValue('Please cancel');
   expect((await retrieves(page)).length).toBe(1);
 });
 
-test('each tab sends its own retrieve request when it comes into view; swipes change the tab', async ({ page }) => {
+test('each tab sends its own retrieve request when it comes into view; swipes change the tab', async ({
+  page,
+}) => {
   await start(page);
   const b = pending();
   const tabs = await openTabs(page, b);
@@ -252,8 +277,20 @@ test('each tab sends its own retrieve request when it comes into view; swipes ch
   // A swipe to the left shows the next tab, to the right the one before.
   const body = tabs.getByTestId('booking-store-tab-body');
   const swipe = async (fromX: number, toX: number) => {
-    await body.dispatchEvent('pointerdown', { pointerType: 'touch', pointerId: 7, clientX: fromX, clientY: 400, isPrimary: true });
-    await body.dispatchEvent('pointerup', { pointerType: 'touch', pointerId: 7, clientX: toX, clientY: 410, isPrimary: true });
+    await body.dispatchEvent('pointerdown', {
+      pointerType: 'touch',
+      pointerId: 7,
+      clientX: fromX,
+      clientY: 400,
+      isPrimary: true,
+    });
+    await body.dispatchEvent('pointerup', {
+      pointerType: 'touch',
+      pointerId: 7,
+      clientX: toX,
+      clientY: 410,
+      isPrimary: true,
+    });
   };
   await swipe(300, 100);
   await expect(body).toHaveAttribute('data-index', '1');
@@ -263,14 +300,20 @@ test('each tab sends its own retrieve request when it comes into view; swipes ch
 });
 
 test.describe('back rules', () => {
-  test('after a booking the app-bar back opens the home tab of a new shell, the pages below kept', async ({ page }) => {
+  test('after a booking the app-bar back opens the home tab of a new shell, the pages below kept', async ({
+    page,
+  }) => {
     await start(page);
     const tabs = await openTabs(page, pending(), true);
     await tabs.getByTestId('back-arrow').click();
     const shell = shown(page, 'BottomNavBarPage');
     await expect(shell).toBeVisible();
     await expect(shell.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
-    expect(await page.evaluate(() => (window as unknown as { __app: { navigator: { depth: number } } }).__app.navigator.depth)).toBe(3);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __app: { navigator: { depth: number } } }).__app.navigator.depth,
+      ),
+    ).toBe(3);
   });
 
   test('from the retrieve form the app-bar back and the phone back both close the page', async ({ page }) => {
@@ -279,7 +322,11 @@ test.describe('back rules', () => {
     await tabs.getByTestId('back-arrow').click();
     await expect(tabs).toHaveCount(0);
     await expect(shown(page, 'BottomNavBarPage')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __app: { navigator: { depth: number } } }).__app.navigator.depth)).toBe(1);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __app: { navigator: { depth: number } } }).__app.navigator.depth,
+      ),
+    ).toBe(1);
 
     tabs = await openTabs(page, pending(), false);
     await pressBack(page);

@@ -77,7 +77,9 @@ for (const dark of [false, true]) {
     const tabs = await openTab(page, checkedIn(), INVOICE_TAB);
     const invoice = tabs.getByTestId('invoice-card');
     await expect(invoice).toHaveAttribute('data-missing', 'false');
-    await expect(invoice.locator('canvas[data-testid="pdf-page"][data-rendered="true"]').first()).toBeVisible();
+    await expect(
+      invoice.locator('canvas[data-testid="pdf-page"][data-rendered="true"]').first(),
+    ).toBeVisible();
     await expect(invoice).toContainText('Invoice');
     await expect(invoice.getByTestId('pdf-download')).toBeVisible();
     // The card is as high as the screen; the extra invoice follows it.
@@ -91,7 +93,9 @@ for (const dark of [false, true]) {
     await shot(page, 'invoice_extra', dark);
   });
 
-  test(`invoice tab (${mode}): a booking without invoices shows both notices, each half the screen high`, async ({ page }) => {
+  test(`invoice tab (${mode}): a booking without invoices shows both notices, each half the screen high`, async ({
+    page,
+  }) => {
     await start(page, dark);
     const tabs = await openTab(page, pending(), INVOICE_TAB);
     const cards = [tabs.getByTestId('invoice-card'), tabs.getByTestId('extra-invoice-card')];
@@ -105,7 +109,9 @@ for (const dark of [false, true]) {
     await shot(page, 'invoice_none', dark);
   });
 
-  test(`pay-slip tab (${mode}): choose, remark, upload; the slip is listed and opens full screen`, async ({ page }) => {
+  test(`pay-slip tab (${mode}): choose, remark, upload; the slip is listed and opens full screen`, async ({
+    page,
+  }) => {
     await start(page, dark);
     const file = await slipFile(page);
     const b = checkedIn();
@@ -193,12 +199,20 @@ test('a large image is scaled down to 1800 x 1800 at most before it is sent', as
   const [upload] = await requestsTo(page, '/payslip-store');
   const answer = await page.request.get(`${STUB}/storage/payslips/${pending().bookingNumber}-1.png`);
   expect(answer.ok()).toBe(true);
-  const size = await page.evaluate(async (b64) => {
-    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    return [image.width, image.height];
-  }, (await answer.body()).toString('base64'));
+  const size = await page.evaluate(
+    async (b64) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      return [image.width, image.height];
+    },
+    (await answer.body()).toString('base64'),
+  );
   expect(size).toEqual([1800, 600]);
-  expect(upload.body).toMatchObject({ fields: [['payslip_image', { filename: 'wide.png', type: 'image/png' }], ['remark', '']] });
+  expect(upload.body).toMatchObject({
+    fields: [
+      ['payslip_image', { filename: 'wide.png', type: 'image/png' }],
+      ['remark', ''],
+    ],
+  });
 });
 
 test('upload with no slip chosen sends nothing', async ({ page }) => {
@@ -233,7 +247,10 @@ for (const [tab, name, ready] of [
   [PAYSLIP_TAB, 'payslip', 'payslip-upload-card'],
 ] as const) {
   for (const [fault, view, text] of failures) {
-    test(`${name} tab: a retrieve failing with ${fault} shows its error view; retry brings the booking`, async ({ page, request }) => {
+    test(`${name} tab: a retrieve failing with ${fault} shows its error view; retry brings the booking`, async ({
+      page,
+      request,
+    }) => {
       await start(page, fault === '500');
       await failNext(request, '/booking-retrieve', fault, 2);
       const tabs = await openTab(page, checkedIn(), tab);

@@ -17,19 +17,26 @@ test.beforeEach(async ({ page, request }) => {
 async function pullDown(page: Page) {
   await topPage(page)
     .locator('ion-refresher')
-    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    .evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
 }
 
 const rows = (page: Page) => topPage(page).getByTestId('list-item-stand-in');
 
 async function scrollToEnd(page: Page) {
-  await topPage(page).locator('ion-content.refresh-ui-builder').evaluate(async (el) => {
-    const c = el as HTMLIonContentElement;
-    await c.scrollToBottom(0);
-  });
+  await topPage(page)
+    .locator('ion-content.refresh-ui-builder')
+    .evaluate(async (el) => {
+      const c = el as HTMLIonContentElement;
+      await c.scrollToBottom(0);
+    });
 }
 
-test('a paged list loads more past 9 items, ends, and refreshes from the first page', async ({ page, request }) => {
+test('a paged list loads more past 9 items, ends, and refreshes from the first page', async ({
+  page,
+  request,
+}) => {
   await expect(rows(page)).toHaveCount(10);
   await page.screenshot({ path: `${screenshotDir}/frame-list-light.png` });
   await scrollToEnd(page);
@@ -40,10 +47,16 @@ test('a paged list loads more past 9 items, ends, and refreshes from the first p
   expect(pages.filter((q) => q.includes('page=2'))).toHaveLength(1);
 
   // Pull down from the top of the list.
-  await topPage(page).locator('ion-content.refresh-ui-builder').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await topPage(page)
+    .locator('ion-content.refresh-ui-builder')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   await pullDown(page);
   await expect
-    .poll(async () => (await stubLog(request)).filter((r) => r.path === '/notification' && !r.query.includes('page=')).length)
+    .poll(
+      async () =>
+        (await stubLog(request)).filter((r) => r.path === '/notification' && !r.query.includes('page='))
+          .length,
+    )
     .toBeGreaterThan(2);
   await expect(rows(page)).toHaveCount(10);
 });
@@ -53,7 +66,9 @@ test('the grid shows two columns', async ({ page }) => {
   await expect(topPage(page).getByTestId('refresh-ui-grid')).toBeVisible();
   await page.waitForTimeout(800); // entry animation
   await page.screenshot({ path: `${screenshotDir}/frame-grid-light.png` });
-  const [a, b] = await rows(page).evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().top));
+  const [a, b] = await rows(page).evaluateAll((els) =>
+    els.slice(0, 2).map((e) => e.getBoundingClientRect().top),
+  );
   expect(a).toBe(b);
 });
 
@@ -67,7 +82,10 @@ const errorCases: [FaultKind, string, boolean][] = [
 ];
 
 for (const [fault, view, retry] of errorCases) {
-  test(`a list failing with ${fault} shows ${view}${retry ? ' and retry works' : ''}`, async ({ page, request }) => {
+  test(`a list failing with ${fault} shows ${view}${retry ? ' and retry works' : ''}`, async ({
+    page,
+    request,
+  }) => {
     await topPage(page).getByTestId('section-single').click();
     await expect(topPage(page).getByTestId('demo-slides')).toBeVisible();
     await failNext(request, '/notification', fault);
@@ -125,7 +143,12 @@ test.describe('submit button', () => {
     await expect(form(page).getByTestId('error-name')).toHaveCount(0);
     const sent = (await stubLog(request)).filter((r) => r.path === '/contact-us').pop()!;
     expect(sent.body).toMatchObject({ kind: 'form' });
-    expect((sent.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual(['name', 'email', 'phone', 'message']);
+    expect((sent.body as { fields: [string, string][] }).fields.map(([k]) => k)).toEqual([
+      'name',
+      'email',
+      'phone',
+      'message',
+    ]);
     await expect(page.locator('ion-toast').last()).toContainText('Thank you!');
   });
 

@@ -32,7 +32,11 @@ async function recordPushes(page: Page): Promise<void> {
 
 /** The name of the navigator's top page. */
 const topName = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { navigator: { topPageName: string | null } } }).__app.navigator.topPageName);
+  page.evaluate(
+    () =>
+      (window as unknown as { __app: { navigator: { topPageName: string | null } } }).__app.navigator
+        .topPageName,
+  );
 
 const pushed = (page: Page) => page.evaluate(() => (window as unknown as { __pushed: unknown[][] }).__pushed);
 
@@ -66,16 +70,30 @@ test('home shows the search card, slider, explore rooms and service cards', asyn
   ]);
   // The service images and the title image are the app's own, and they load.
   for (const name of ['food', 'bath', 'mini_bar', 'text'])
-    expect(await page.evaluate((n) => [...document.images].some((i) => i.src.endsWith(`assets/images/${n}.png`) && i.naturalWidth > 0), name)).toBe(true);
+    expect(
+      await page.evaluate(
+        (n) =>
+          [...document.images].some((i) => i.src.endsWith(`assets/images/${n}.png`) && i.naturalWidth > 0),
+        name,
+      ),
+    ).toBe(true);
   await expect(home.getByTestId('highlight-strip')).toContainText('Rainy season offer');
   // The slider autoplays: another slide is active after one 4-second delay.
-  const active = () => page.locator('.home-carousel .swiper-slide-active').getAttribute('data-swiper-slide-index');
+  const active = () =>
+    page.locator('.home-carousel .swiper-slide-active').getAttribute('data-swiper-slide-index');
   const first = await active();
   await expect.poll(active, { timeout: 7000 }).not.toBe(first);
 
   // Both answers were stored for later home pages.
-  const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.sliderList'), localStorage.getItem('CapacitorStorage.exploreRoomList')]);
-  expect(stored.every((s) => s !== null && (JSON.parse(JSON.parse(s) as string) as { data: unknown[] }).data.length > 0)).toBe(true);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.sliderList'),
+    localStorage.getItem('CapacitorStorage.exploreRoomList'),
+  ]);
+  expect(
+    stored.every(
+      (s) => s !== null && (JSON.parse(JSON.parse(s) as string) as { data: unknown[] }).data.length > 0,
+    ),
+  ).toBe(true);
   const log = await stubLog(request);
   expect(log.filter((r) => r.path === '/check-for-update').map((r) => r.query)).toEqual([
     'app_current_version_ios=1.0.9&app_current_version_android=1.0.9&operating_system=&gen_ios=109&gen_android=109',
@@ -91,7 +109,10 @@ test('home shows the search card, slider, explore rooms and service cards', asyn
   expect(again.filter((r) => r.path === '/check-for-update')).toHaveLength(2);
 });
 
-test('dates, room count and nationality go to the search page as the exact query', async ({ page, request }) => {
+test('dates, room count and nationality go to the search page as the exact query', async ({
+  page,
+  request,
+}) => {
   await openHome(page);
   await recordPushes(page);
   const home = page.locator('[data-page="HomePage"]');
@@ -101,7 +122,11 @@ test('dates, room count and nationality go to the search page as the exact query
   await home.getByTestId('home-check-in').click();
   await expect(picker).toBeVisible();
   const tomorrow = day(1);
-  await expect(picker.locator(`.calendar-day-active[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`)).toBeVisible();
+  await expect(
+    picker.locator(
+      `.calendar-day-active[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`,
+    ),
+  ).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${screenshotDir}/home-date-picker-light.png` });
   await picker.getByTestId('date-ok').click();
@@ -118,11 +143,19 @@ test('dates, room count and nationality go to the search page as the exact query
   const dayAfter = day(2);
   const target = dayAfter.getDate() <= 25 ? day(5) : day(1);
   await home.getByTestId('home-check-out').click();
-  await expect(picker.locator(`.calendar-day-active[data-day="${dayAfter.getDate()}"][data-month="${dayAfter.getMonth() + 1}"]`)).toBeVisible();
+  await expect(
+    picker.locator(
+      `.calendar-day-active[data-day="${dayAfter.getDate()}"][data-month="${dayAfter.getMonth() + 1}"]`,
+    ),
+  ).toBeVisible();
   // Let the dialog finish its entrance: a moving day is scrolled into view first, and the calendar
   // snaps to the next month under the pointer.
   await page.waitForTimeout(500);
-  await picker.locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`).click();
+  await picker
+    .locator(
+      `.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`,
+    )
+    .click();
   await picker.getByTestId('date-ok').click();
   await expect(home.getByTestId('home-check-out')).toHaveText(` ${shown(target)}`);
 
@@ -139,7 +172,9 @@ test('dates, room count and nationality go to the search page as the exact query
   const query = `check_in_date=${iso(tomorrow)}&check_out_date=${iso(target)}&room_qty=2&nationality=1`;
   await expect.poll(() => topName(page)).toBe('SearchPage');
   expect(await pushed(page)).toEqual([['push', 'SearchPage', query]]);
-  await expect.poll(async () => (await stubLog(request)).filter((r) => r.path === '/room-list').map((r) => r.query)).toContain(query);
+  await expect
+    .poll(async () => (await stubLog(request)).filter((r) => r.path === '/room-list').map((r) => r.query))
+    .toContain(query);
 
   // "all_room" sends the same query.
   await pressBack(page);
@@ -149,7 +184,9 @@ test('dates, room count and nationality go to the search page as the exact query
   expect((await pushed(page))[1]).toEqual(['push', 'SearchPage', query]);
 });
 
-test('an explore card opens the room detail with its search keys; a sold-out one says sorry', async ({ page }) => {
+test('an explore card opens the room detail with its search keys; a sold-out one says sorry', async ({
+  page,
+}) => {
   await openHome(page);
   await recordPushes(page);
   const cards = page.getByTestId('explore-card');
@@ -159,7 +196,11 @@ test('an explore card opens the room detail with its search keys; a sold-out one
   expect(calls[0][1]).toBe('/roomDetailPage');
   const [checkIn, checkOut, nationality, query] = calls[0][2] as [string, string, number, string];
   expect([checkIn, checkOut, nationality]).toEqual([iso(day(0)), iso(day(1)), 1]);
-  expect(query).toMatch(new RegExp(`^\\d+&check_in_date=${checkIn}&check_out_date=${checkOut}&room_qty=1&nationality=1&extra_bed_qty=0$`));
+  expect(query).toMatch(
+    new RegExp(
+      `^\\d+&check_in_date=${checkIn}&check_out_date=${checkOut}&room_qty=1&nationality=1&extra_bed_qty=0$`,
+    ),
+  );
   await pressBack(page);
   await expect.poll(() => topName(page)).toBe('/bottomNavBarPage');
 
@@ -175,9 +216,9 @@ test('the about-us button opens the exact address', async ({ page }) => {
   await openHome(page, { isDarkMode: true, langauge: 'uni' });
   await recordPushes(page);
   await page.getByTestId('home-about-us').click();
-  await expect.poll(() => pushed(page)).toEqual([
-    ['pushNamed', '/aboutUsPage', `${STUB}/webview/about-us?theme=dark&lang=mm_uni`],
-  ]);
+  await expect
+    .poll(() => pushed(page))
+    .toEqual([['pushNamed', '/aboutUsPage', `${STUB}/webview/about-us?theme=dark&lang=mm_uni`]]);
   await expect.poll(() => topName(page)).toBe('/aboutUsPage');
 });
 
@@ -200,11 +241,15 @@ for (const [lang, theme] of [
     await openHome(page, { langauge: lang, isDarkMode: theme === 'dark' });
     await imagesLoaded(page);
     await page.screenshot({ path: `${screenshotDir}/home-${theme}-${lang}.png` });
-    await page.locator('ion-content.home-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await page
+      .locator('ion-content.home-content')
+      .evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${screenshotDir}/home-bottom-${theme}-${lang}.png` });
     // The date picker keeps its light theme in dark mode.
-    await page.locator('ion-content.home-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
+    await page
+      .locator('ion-content.home-content')
+      .evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
     await page.getByTestId('home-check-out').click();
     await expect(page.getByTestId('home-date-picker')).toBeVisible();
     await page.waitForTimeout(400);
@@ -220,7 +265,10 @@ for (const [lang, theme] of [
   ['uni', 'light'],
   ['uni', 'dark'],
 ] as const) {
-  test(`the update dialog cannot be closed by a tap outside or back (${lang}, ${theme})`, async ({ page, request }) => {
+  test(`the update dialog cannot be closed by a tap outside or back (${lang}, ${theme})`, async ({
+    page,
+    request,
+  }) => {
     await setStubData(request, { upToDate: false });
     // The store page must not really open from a test.
     await page.addInitScript(() => {
@@ -231,7 +279,9 @@ for (const [lang, theme] of [
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Update is available!');
     await expect(dialog).toContainText('A new version of the app is available.');
-    await expect(dialog.getByTestId('update-button')).toHaveText(lang === 'en' ? 'Update Now' : 'ယခု အပ်ဒိတ်လုပ်မည်');
+    await expect(dialog.getByTestId('update-button')).toHaveText(
+      lang === 'en' ? 'Update Now' : 'ယခု အပ်ဒိတ်လုပ်မည်',
+    );
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${screenshotDir}/home-update-dialog-${theme}-${lang}.png` });
 
@@ -244,7 +294,9 @@ for (const [lang, theme] of [
 
     await dialog.getByTestId('update-button').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __openedLinks?: string[] }).__openedLinks ?? []))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __openedLinks?: string[] }).__openedLinks ?? []),
+      )
       .toEqual(['https://play.google.com/store/apps/details?id=com.redazazara.hotel']);
     await expect(dialog).toBeVisible();
   });

@@ -24,7 +24,9 @@ async function requestsOf(request: Parameters<typeof stubLog>[0], path: string):
 }
 
 function notices(page: Page): Promise<Notice[]> {
-  return page.evaluate(() => (window as unknown as { __localNotifications: { shown: Notice[] } }).__localNotifications.shown);
+  return page.evaluate(
+    () => (window as unknown as { __localNotifications: { shown: Notice[] } }).__localNotifications.shown,
+  );
 }
 
 /** Counts every notification shown from now on (one with the same id replaces the last in `shown`). */
@@ -64,7 +66,10 @@ async function holdResponses(page: Page, path: string) {
 
 test.beforeEach(async ({ request }) => resetStub(request));
 
-test('an invoice renders, and opening it again reads the kept copy without a request', async ({ page, request }) => {
+test('an invoice renders, and opening it again reads the kept copy without a request', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await openDemo(page, 'RAH10458.pdf');
   await expect(firstPage(page)).toBeVisible();
@@ -74,7 +79,9 @@ test('an invoice renders, and opening it again reads the kept copy without a req
   expect(box?.width).toBeCloseTo(390, 0);
   expect(box!.height / box!.width).toBeCloseTo(841.89 / 595.28, 1);
   await page.screenshot({ path: `${screenshotDir}/media-invoice-light.png` });
-  await topPage(page).locator('.pdf-screen-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await topPage(page)
+    .locator('.pdf-screen-body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${screenshotDir}/media-invoice-page2-light.png` });
   expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(1);
@@ -87,7 +94,10 @@ test('an invoice renders, and opening it again reads the kept copy without a req
   expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(1);
 });
 
-test('Download shows the ring, saves the user copy and ends with "Success"; later presses only say it is there', async ({ page, request }) => {
+test('Download shows the ring, saves the user copy and ends with "Success"; later presses only say it is there', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await openDemo(page, 'RAH10458.pdf');
   await expect(firstPage(page)).toBeVisible();
@@ -114,7 +124,10 @@ test('Download shows the ring, saves the user copy and ends with "Success"; late
   await expect(button).toHaveAttribute('data-downloading', 'false');
   await expect(button.getByTestId('download-progress')).toHaveCount(0);
   expect(await requestsOf(request, invoicePath('RAH10458.pdf'))).toBe(2);
-  expect((await storedFiles(page)).sort()).toEqual([`${viewerFolder}/RAH10458.pdf`, `${userFolder}/RAH10458.pdf`]);
+  expect((await storedFiles(page)).sort()).toEqual([
+    `${viewerFolder}/RAH10458.pdf`,
+    `${userFolder}/RAH10458.pdf`,
+  ]);
 
   // The copy exists: the snack bar with its full path, no download and no notification.
   await button.click();
@@ -147,11 +160,18 @@ test('an invoice sent without a Content-Length renders and saves as a success', 
   await expect.poll(async () => (await notices(page)).length).toBe(1);
   const [notice] = await notices(page);
   expect(notice.title).toBe('Success');
-  expect(JSON.parse(notice.payload)).toEqual({ isSuccess: true, filePath: `${userFolder}/RAH10458-extra.pdf`, error: null });
+  expect(JSON.parse(notice.payload)).toEqual({
+    isSuccess: true,
+    filePath: `${userFolder}/RAH10458-extra.pdf`,
+    error: null,
+  });
   expect(await storedFiles(page)).toContain(`${userFolder}/RAH10458-extra.pdf`);
 });
 
-test('a failing user download reports "Failure" with no path and keeps no file; its tap shows the error', async ({ page, request }) => {
+test('a failing user download reports "Failure" with no path and keeps no file; its tap shows the error', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await openDemo(page, 'RAH10457.pdf');
   await expect(firstPage(page)).toBeVisible();
@@ -160,14 +180,22 @@ test('a failing user download reports "Failure" with no path and keeps no file; 
   await button.click();
   await expect.poll(async () => (await notices(page)).length).toBe(1);
   const [notice] = await notices(page);
-  expect(notice).toMatchObject({ id: 0, title: 'Failure', body: 'There was an error while downloading the file.' });
+  expect(notice).toMatchObject({
+    id: 0,
+    title: 'Failure',
+    body: 'There was an error while downloading the file.',
+  });
   expect(notice.payload).toBe('{"isSuccess":false,"filePath":null,"error":null}');
   expect(await storedFiles(page)).toEqual([`${viewerFolder}/RAH10457.pdf`]);
   // The button is back to its icon, and a new press tries again.
   await expect(button).toHaveAttribute('data-downloading', 'false');
 
-  await page.evaluate(() => (window as unknown as { __localNotifications: { tap: () => void } }).__localNotifications.tap());
-  await expect(page.getByTestId('download-error-dialog')).toContainText('There was an error while downloading the file.');
+  await page.evaluate(() =>
+    (window as unknown as { __localNotifications: { tap: () => void } }).__localNotifications.tap(),
+  );
+  await expect(page.getByTestId('download-error-dialog')).toContainText(
+    'There was an error while downloading the file.',
+  );
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('download-error-dialog')).toHaveCount(0);
 
@@ -191,7 +219,9 @@ test('a viewer copy that fails offers another try instead of waiting forever', a
 /** The scale the zoom module gave the image of the active slide. */
 function activeScale(page: Page) {
   return page.evaluate(() => {
-    const img = document.querySelector<HTMLElement>('.image-overlay-frame .swiper-slide-active .swiper-zoom-container > img');
+    const img = document.querySelector<HTMLElement>(
+      '.image-overlay-frame .swiper-slide-active .swiper-zoom-container > img',
+    );
     const m = /scale\(([\d.]+)\)/.exec(img?.style.transform ?? '');
     return m ? Number(m[1]) : 1;
   });
@@ -215,7 +245,10 @@ async function pinchOut(page: Page) {
 /** One finger across the screen, right to left. */
 async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y: 422, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 360, y: 422, id: 1 }],
+  });
   for (let x = 330; x >= 30; x -= 30) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 422, id: 1 }] });
   }
@@ -225,7 +258,9 @@ async function swipeLeft(page: Page) {
 test.describe('image overlays', () => {
   test.use({ hasTouch: true });
 
-  test('the gallery opens zoomed in, pinches, swipes, and closes back to the page as it was', async ({ page }) => {
+  test('the gallery opens zoomed in, pinches, swipes, and closes back to the page as it was', async ({
+    page,
+  }) => {
     await page.goto('/');
     await openDemo(page, 'RAH10458.pdf');
     await expect(firstPage(page)).toBeVisible();
@@ -261,7 +296,9 @@ test.describe('image overlays', () => {
     await overlay.getByTestId('overlay-close').click();
     await expect(overlay).toHaveAttribute('data-state', 'closing');
     await expect(overlay).toHaveCount(0);
-    expect(await content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBe(scrollBefore);
+    expect(
+      await content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop),
+    ).toBe(scrollBefore);
     await expect(firstPage(page)).toBeVisible();
     await expect(topPage(page).locator('[data-page="MediaDemoPage"]')).toBeVisible();
   });
@@ -319,7 +356,10 @@ test('dark mode: invoice, gallery and map', async ({ page }) => {
   await page.screenshot({ path: `${screenshotDir}/media-invoice-dark.png` });
 
   await topPage(page).getByTestId('open-gallery').click();
-  await expect(page.getByTestId('image-view-overlay').locator('.swiper-slide-active img')).toHaveJSProperty('complete', true);
+  await expect(page.getByTestId('image-view-overlay').locator('.swiper-slide-active img')).toHaveJSProperty(
+    'complete',
+    true,
+  );
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${screenshotDir}/media-gallery-dark.png` });
   await page.getByTestId('overlay-close').click();

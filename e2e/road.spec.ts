@@ -18,7 +18,11 @@ function shown(page: Page, name: string): Locator {
 }
 
 const topName = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { navigator: { topPageName: string | null } } }).__app.navigator.topPageName);
+  page.evaluate(
+    () =>
+      (window as unknown as { __app: { navigator: { topPageName: string | null } } }).__app.navigator
+        .topPageName,
+  );
 
 async function queriesOf(request: APIRequestContext, path: string): Promise<string[]> {
   return (await stubLog(request)).filter((r) => r.path === path).map((r) => r.query);
@@ -30,13 +34,17 @@ async function pickHomeDate(page: Page, field: Locator, opensOn: Date, target: D
   await field.click();
   await expect(picker).toBeVisible();
   await expect(
-    picker.locator(`.calendar-day-active[data-day="${opensOn.getDate()}"][data-month="${opensOn.getMonth() + 1}"]`),
+    picker.locator(
+      `.calendar-day-active[data-day="${opensOn.getDate()}"][data-month="${opensOn.getMonth() + 1}"]`,
+    ),
   ).toBeVisible();
   if (target.getTime() !== opensOn.getTime()) {
     // The dialog's entrance must be over, or the calendar can snap a month on under the pointer.
     await page.waitForTimeout(500);
     await picker
-      .locator(`.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`)
+      .locator(
+        `.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`,
+      )
       .click();
   }
   await picker.getByTestId('date-ok').click();
@@ -60,7 +68,10 @@ async function settle(page: Page, scope: Locator): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-test('the room-search road: home, SEARCH, paging, grid, filters, a room, its options and NEXT', async ({ page, request }) => {
+test('the room-search road: home, SEARCH, paging, grid, filters, a room, its options and NEXT', async ({
+  page,
+  request,
+}) => {
   // Home: check-in and check-out inside the months the pickers open on (tomorrow, the day after).
   const later = isSameMonth(day(1), day(5));
   const checkIn = later ? day(3) : day(1);
@@ -88,7 +99,9 @@ test('the room-search road: home, SEARCH, paging, grid, filters, a room, its opt
   expect(await queriesOf(request, '/room-list')).toEqual([homeQuery]);
 
   // Scrolled to the end: page two of the same query adds the last three rooms.
-  await search.locator('ion-content.refresh-ui-builder').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await search
+    .locator('ion-content.refresh-ui-builder')
+    .evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect(search.getByTestId('search-each-card')).toHaveCount(13);
   expect(await queriesOf(request, '/room-list')).toEqual([homeQuery, `${homeQuery}&page=2`]);
 

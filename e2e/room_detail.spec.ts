@@ -193,7 +193,10 @@ test('a reached booking limit shows the service message in place of NEXT', async
   await page.screenshot({ path: `${screenshotDir}/room-detail-limit-light.png` });
 });
 
-test('failed options are asked again once the room shows, and only then free NEXT', async ({ page, request }) => {
+test('failed options are asked again once the room shows, and only then free NEXT', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
   // The view's and the page's own request fail; the view's retry brings the room back and asks for the
@@ -207,7 +210,9 @@ test('failed options are asked again once the room shows, and only then free NEX
   await page.screenshot({ path: `${screenshotDir}/room-detail-error-light.png` });
   await detail.getByTestId('retry').click();
   await expect(detail.getByTestId('room-detail-type')).toHaveText('Junior Suite');
-  await expect.poll(async () => (await stubLog(request)).filter((r) => r.path === '/room-detail').length).toBe(4);
+  await expect
+    .poll(async () => (await stubLog(request)).filter((r) => r.path === '/room-detail').length)
+    .toBe(4);
   await expect(detail.getByTestId('room-detail-next')).toBeEnabled();
   expect((await stubLog(request)).filter((r) => r.path === '/booking-checkto')).toHaveLength(0);
 });

@@ -64,7 +64,10 @@ async function settle(page: Page, search: Locator) {
   await page.waitForTimeout(300);
 }
 
-test('search from home: exact query, paging, grid, filters with an exact SEARCH, and a room opens', async ({ page, request }) => {
+test('search from home: exact query, paging, grid, filters with an exact SEARCH, and a room opens', async ({
+  page,
+  request,
+}) => {
   const search = await openSearchFromHome(page);
   expect(await roomListQueries(request)).toEqual([
     `check_in_date=${ymd(today)}&check_out_date=${ymd(tomorrow)}&room_qty=null&nationality=0`,
@@ -117,8 +120,12 @@ test('search from home: exact query, paging, grid, filters with an exact SEARCH,
   await expect.poll(async () => (await roomListQueries(request)).at(-1)).toBe(searched);
   // Types 3 and 5, foreign prices, lowest night price first: Twin Standard (52), Twin Lake View (72), ...
   await expect(search.getByTestId('search-each-card')).toHaveCount(4);
-  await expect(search.getByTestId('search-each-card').first().locator('.room-card-type')).toHaveText('Twin Standard');
-  await expect(search.getByTestId('search-each-card').first().getByTestId('room-card-price')).toHaveText('$59 ~ 52 /night');
+  await expect(search.getByTestId('search-each-card').first().locator('.room-card-type')).toHaveText(
+    'Twin Standard',
+  );
+  await expect(search.getByTestId('search-each-card').first().getByTestId('room-card-price')).toHaveText(
+    '$59 ~ 52 /night',
+  );
   expect((await stubLog(request)).filter((r) => r.path === '/room-type')).toHaveLength(1);
   await settle(page, search);
   await page.screenshot({ path: `${screenshotDir}/search-foreign-light.png` });
@@ -126,7 +133,9 @@ test('search from home: exact query, paging, grid, filters with an exact SEARCH,
   // After a SEARCH a mode switch reloads page one of the searched path.
   await search.getByTestId('search-grid-mode').click();
   await expect(search.getByTestId('search-grid-card')).toHaveCount(4);
-  await expect.poll(async () => (await roomListQueries(request)).filter((q) => q === searched).length).toBe(2);
+  await expect
+    .poll(async () => (await roomListQueries(request)).filter((q) => q === searched).length)
+    .toBe(2);
 
   // Reopened, the filters show the choices kept by the controller.
   await openFilters(page, search);
@@ -142,20 +151,28 @@ test('search from home: exact query, paging, grid, filters with an exact SEARCH,
   // A room with rooms left opens its detail with the row's search keys.
   await recordPushes(page);
   await search.getByTestId('search-grid-card').first().click();
-  await expect.poll(() => pushes(page)).toEqual([
-    [
-      '/roomDetailPage',
+  await expect
+    .poll(() => pushes(page))
+    .toEqual([
       [
-        ymd(start),
-        ymd(end),
-        2,
-        `7&check_in_date=${ymd(start)}&check_out_date=${ymd(end)}&room_qty=2&nationality=2&extra_bed_qty=0`,
+        '/roomDetailPage',
+        [
+          ymd(start),
+          ymd(end),
+          2,
+          `7&check_in_date=${ymd(start)}&check_out_date=${ymd(end)}&room_qty=2&nationality=2&extra_bed_qty=0`,
+        ],
       ],
-    ],
-  ]);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { navigator: { topPageName: string } } }).__app.navigator.topPageName)).toBe(
-    '/roomDetailPage',
-  );
+    ]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __app: { navigator: { topPageName: string } } }).__app.navigator
+            .topPageName,
+      ),
+    )
+    .toBe('/roomDetailPage');
 });
 
 test('a room with no room left explains itself and the search stays', async ({ page }) => {
@@ -180,7 +197,10 @@ test('a room with no room left explains itself and the search stays', async ({ p
   expect(await pushes(page)).toEqual([]);
 });
 
-test('RESET closes the drawer and resets the choices without reloading before any SEARCH', async ({ page, request }) => {
+test('RESET closes the drawer and resets the choices without reloading before any SEARCH', async ({
+  page,
+  request,
+}) => {
   const search = await openSearchFromHome(page);
   await openFilters(page, search);
   await search.getByTestId('nationality-chip-1').click();
@@ -203,13 +223,19 @@ for (const lang of ['en', 'zh'] as const) {
       await expect(search.locator('ion-title')).toHaveText(lang === 'zh' ? '房间列表' : 'Room List');
       await settle(page, search);
       await page.screenshot({ path: `${screenshotDir}/search-list-${name}.png` });
-      await search.getByTestId('search-each-card').first().screenshot({ path: `${screenshotDir}/search-card-${name}.png` });
+      await search
+        .getByTestId('search-each-card')
+        .first()
+        .screenshot({ path: `${screenshotDir}/search-card-${name}.png` });
 
       await search.getByTestId('search-grid-mode').click();
       await expect(search.getByTestId('search-grid-card')).toHaveCount(10);
       await settle(page, search);
       await page.screenshot({ path: `${screenshotDir}/search-grid-${name}.png` });
-      await search.getByTestId('search-grid-card').first().screenshot({ path: `${screenshotDir}/search-grid-card-${name}.png` });
+      await search
+        .getByTestId('search-grid-card')
+        .first()
+        .screenshot({ path: `${screenshotDir}/search-grid-card-${name}.png` });
 
       await openFilters(page, search);
       await search.getByTestId('price-chip-1').click();

@@ -53,7 +53,9 @@ for (const [count, text] of [
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
     if (text === null) {
-      await expect.poll(async () => (await stubLog(request)).filter((r) => r.path === '/notification').length).toBe(1);
+      await expect
+        .poll(async () => (await stubLog(request)).filter((r) => r.path === '/notification').length)
+        .toBe(1);
       await page.waitForTimeout(300);
       await expect(page.getByTestId('noti-badge')).toHaveCount(0);
     } else {
@@ -103,7 +105,9 @@ test('a shell pushed on a shell asks to exit too; a page above a shell just clos
 
 test.describe('push deep links', () => {
   const marker = 'redazazara://redazazarahotel.com?type=';
-  test('booking and notification links open their pages; a link with one pair opens nothing', async ({ page }) => {
+  test('booking and notification links open their pages; a link with one pair opens nothing', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await openPush(page, `${marker}booking_detail/booking_number=B1&x=y`);
@@ -131,8 +135,9 @@ test('the "/" chooser opens the page of its word', async ({ page }) => {
   ];
   for (const [word, expected] of cases) {
     await pushNamed(page, '/', word);
-    if (expected.startsWith('tab-')) await expect(topPage(page).getByTestId(expected)).toHaveAttribute('aria-selected', 'true');
-    else await expect(topPage(page).getByTestId('page-name')).toHaveText(expected);
+    if (expected.startsWith('tab-'))
+      await expect(topPage(page).getByTestId(expected)).toHaveAttribute('aria-selected', 'true');
+    else await expect(topPage(page).locator(`[data-page="${expected}"]`)).toBeVisible();
   }
   // Same route twice: two pages.
   await pushNamed(page, '/policyPage', 'a');

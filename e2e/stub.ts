@@ -30,6 +30,9 @@ export async function setStubData(request: APIRequestContext, data: Record<strin
 /** Values in the app's store before it starts (the browser build keeps them in localStorage). */
 export function storeValues(values: Record<string, unknown>): string {
   return Object.entries(values)
-    .map(([k, v]) => `localStorage.setItem(${JSON.stringify('CapacitorStorage.' + k)}, ${JSON.stringify(JSON.stringify(v))});`)
+    .map(
+      ([k, v]) =>
+        `localStorage.setItem(${JSON.stringify('CapacitorStorage.' + k)}, ${JSON.stringify(JSON.stringify(v))});`,
+    )
     .join('\n');
 }

@@ -11,7 +11,8 @@ for (const code of ['en', 'uni', 'zh']) {
   const file = join(langDir, `${code}.json`);
   const table = JSON.parse(readFileSync(file, 'utf8'));
   for (const [key, texts] of Object.entries(additions)) {
-    if (typeof texts[code] !== 'string' || texts[code].trim() === '') throw new Error(`${key}: no ${code} text`);
+    if (typeof texts[code] !== 'string' || texts[code].trim() === '')
+      throw new Error(`${key}: no ${code} text`);
     table[key] = texts[code];
   }
   writeFileSync(file, JSON.stringify(table, null, 2) + '\n');

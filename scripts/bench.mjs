@@ -56,7 +56,10 @@ createRoot(document.getElementById('root')).render(<App />);
 async function buildMinimal() {
   const src = join(out, 'minimal-src');
   mkdirSync(src, { recursive: true });
-  writeFileSync(join(src, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>');
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
+  );
   writeFileSync(join(src, 'main.jsx'), minimalMain);
   await build({
     root: src,
@@ -64,13 +67,25 @@ async function buildMinimal() {
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    resolve: { alias: { '@ionic/react': join(root, 'node_modules/@ionic/react'), react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom'), ionicons: join(root, 'node_modules/ionicons') } },
+    resolve: {
+      alias: {
+        '@ionic/react': join(root, 'node_modules/@ionic/react'),
+        react: join(root, 'node_modules/react'),
+        'react-dom': join(root, 'node_modules/react-dom'),
+        ionicons: join(root, 'node_modules/ionicons'),
+      },
+    },
     build: { outDir: join(out, 'minimal'), emptyOutDir: true },
   });
 }
 
 async function buildApp() {
-  await build({ root, mode: 'stub', logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+  await build({
+    root,
+    mode: 'stub',
+    logLevel: 'warn',
+    build: { outDir: join(out, 'app'), emptyOutDir: true },
+  });
 }
 
 /** JS and CSS the browser must fetch before the first render: the entry, its preloads and stylesheets. */
@@ -87,7 +102,15 @@ function initialSize(dir) {
   return { js, css };
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.svg': 'image/svg+xml' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
 function serve(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -124,19 +147,36 @@ async function main() {
   await new Promise((r) => setTimeout(r, 1500));
   const appServer = await serve(join(out, 'app'));
   const minServer = await serve(join(out, 'minimal'));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
   try {
     const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
     const minUrl = `http://127.0.0.1:${minServer.address().port}/`;
     const app = { ...initialSize(join(out, 'app')), ms: await timeToShell(browser, appUrl, '.shell-tabs') };
-    const min = { ...initialSize(join(out, 'minimal')), ms: await timeToShell(browser, minUrl, 'ion-tab-bar') };
+    const min = {
+      ...initialSize(join(out, 'minimal')),
+      ms: await timeToShell(browser, minUrl, 'ion-tab-bar'),
+    };
     const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
     const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
     const rows = [
       ['', 'app', 'minimal Ionic tabs', 'ratio'],
       ['initial JS (gzip)', kb(app.js), kb(min.js), ratio(app.js, min.js)],
       ['initial CSS (gzip)', kb(app.css), kb(min.css), ratio(app.css, min.css)],
-      ['time to first shell (median, 4x CPU)', `${app.ms.toFixed(0)} ms`, `${min.ms.toFixed(0)} ms`, ratio(app.ms, min.ms)],
+      [
+        'time to first shell (median, 4x CPU)',
+        `${app.ms.toFixed(0)} ms`,
+        `${min.ms.toFixed(0)} ms`,
+        ratio(app.ms, min.ms),
+      ],
     ];
     const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(w[c])).join('  '));

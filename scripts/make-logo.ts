@@ -7,38 +7,66 @@ const S = 512;
 const C = S / 2;
 type Shape = (x: number, y: number) => boolean;
 
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x < x1 && y >= y0 && y < y1;
-const circle = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx: number, cy: number, r0: number, r1: number): Shape => (x, y) => {
-  const d = (x - cx) ** 2 + (y - cy) ** 2;
-  return d <= r1 * r1 && d >= r0 * r0;
-};
+const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x < x1 && y >= y0 && y < y1;
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring =
+  (cx: number, cy: number, r0: number, r1: number): Shape =>
+  (x, y) => {
+    const d = (x - cx) ** 2 + (y - cy) ** 2;
+    return d <= r1 * r1 && d >= r0 * r0;
+  };
 // A triangle given by its apex and its base line.
-const gable = (apexX: number, apexY: number, x0: number, x1: number, baseY: number): Shape => (x, y) => {
-  if (y < apexY || y >= baseY) return false;
-  const t = (y - apexY) / (baseY - apexY);
-  return x >= apexX - (apexX - x0) * t && x < apexX + (x1 - apexX) * t;
-};
+const gable =
+  (apexX: number, apexY: number, x0: number, x1: number, baseY: number): Shape =>
+  (x, y) => {
+    if (y < apexY || y >= baseY) return false;
+    const t = (y - apexY) / (baseY - apexY);
+    return x >= apexX - (apexX - x0) * t && x < apexX + (x1 - apexX) * t;
+  };
 // A door: a rectangle with a round top.
 const arch = (x0: number, x1: number, y0: number, y1: number): Shape => {
   const r = (x1 - x0) / 2;
   return union(rect(x0, y0 + r, x1, y1), circle(x0 + r, y0 + r, r));
 };
 // A wave line that fades to a point at both ends.
-const wave = (x0: number, x1: number, y: number, amp: number, period: number, width: number): Shape => (px, py) => {
-  if (px < x0 || px > x1) return false;
-  const t = (px - x0) / (x1 - x0);
-  const taper = Math.sin(Math.PI * t) ** 0.6;
-  const cy = y + amp * Math.sin(((px - x0) / period) * 2 * Math.PI);
-  return Math.abs(py - cy) <= (width / 2) * taper;
-};
-const union = (...s: Shape[]): Shape => (x, y) => s.some((f) => f(x, y));
-const minus = (a: Shape, ...b: Shape[]): Shape => (x, y) => a(x, y) && !b.some((f) => f(x, y));
+const wave =
+  (x0: number, x1: number, y: number, amp: number, period: number, width: number): Shape =>
+  (px, py) => {
+    if (px < x0 || px > x1) return false;
+    const t = (px - x0) / (x1 - x0);
+    const taper = Math.sin(Math.PI * t) ** 0.6;
+    const cy = y + amp * Math.sin(((px - x0) / period) * 2 * Math.PI);
+    return Math.abs(py - cy) <= (width / 2) * taper;
+  };
+const union =
+  (...s: Shape[]): Shape =>
+  (x, y) =>
+    s.some((f) => f(x, y));
+const minus =
+  (a: Shape, ...b: Shape[]): Shape =>
+  (x, y) =>
+    a(x, y) && !b.some((f) => f(x, y));
 
-function windows(x0: number, y0: number, cols: number, rows: number, w: number, h: number, gx: number, gy: number): Shape[] {
+function windows(
+  x0: number,
+  y0: number,
+  cols: number,
+  rows: number,
+  w: number,
+  h: number,
+  gx: number,
+  gy: number,
+): Shape[] {
   const out: Shape[] = [];
   for (let r = 0; r < rows; r++)
-    for (let c = 0; c < cols; c++) out.push(rect(x0 + c * (w + gx), y0 + r * (h + gy), x0 + c * (w + gx) + w, y0 + r * (h + gy) + h));
+    for (let c = 0; c < cols; c++)
+      out.push(rect(x0 + c * (w + gx), y0 + r * (h + gy), x0 + c * (w + gx) + w, y0 + r * (h + gy) + h));
   return out;
 }
 
@@ -47,7 +75,12 @@ const disc = circle(C, C, 255);
 
 // The hotel: a tall middle tower under a gable, two lower wings, a ground line.
 const tower = union(rect(206, 160, 306, 336), gable(256, 104, 194, 318, 162));
-const wings = union(rect(136, 222, 214, 336), rect(298, 222, 376, 336), rect(128, 212, 222, 224), rect(290, 212, 384, 224));
+const wings = union(
+  rect(136, 222, 214, 336),
+  rect(298, 222, 376, 336),
+  rect(128, 212, 222, 224),
+  rect(290, 212, 384, 224),
+);
 const building = minus(
   union(tower, wings, rect(112, 336, 400, 348)),
   ...windows(216, 180, 3, 3, 18, 22, 13, 14),
@@ -58,7 +91,11 @@ const building = minus(
 );
 
 // The lake below it.
-const lake = union(wave(136, 376, 378, 6, 60, 11), wave(170, 342, 406, 5, 52, 9), wave(212, 300, 430, 4, 44, 7));
+const lake = union(
+  wave(136, 376, 378, 6, 60, 11),
+  wave(170, 342, 406, 5, 52, 9),
+  wave(212, 300, 430, 4, 44, 7),
+);
 
 const trim = ring(C, C, 234, 256);
 const white = union(building, lake, trim);
@@ -73,7 +110,10 @@ const png = new PNG({ width: S, height: S });
 const N = 4;
 for (let y = 0; y < S; y++)
   for (let x = 0; x < S; x++) {
-    let r = 0, g = 0, b = 0, a = 0;
+    let r = 0,
+      g = 0,
+      b = 0,
+      a = 0;
     for (let i = 0; i < N; i++)
       for (let j = 0; j < N; j++) {
         const sx = x + (i + 0.5) / N;

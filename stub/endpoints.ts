@@ -5,7 +5,12 @@ import { stubState } from './state';
 import { bookingSeeds, type BookingSeed } from './fixtures/bookings';
 import { exploreRoomAnswer, sliderAnswer, versionCheckAnswer } from './fixtures/home';
 import { roomDetailAnswer, roomListAnswer, roomTypeAnswer } from './fixtures/rooms';
-import { notificationDetailAnswer, notificationListAnswer, notificationSeeds, type NotificationSeed } from './fixtures/notifications';
+import {
+  notificationDetailAnswer,
+  notificationListAnswer,
+  notificationSeeds,
+  type NotificationSeed,
+} from './fixtures/notifications';
 import { BANK_TRANSFER, PAY_AT_HOTEL, bookingStoreAnswer, newBookingSeed } from './fixtures/bookings';
 import { bookingCheckToAnswer, pricingNationality, roomById } from './fixtures/rooms';
 import { parseIsoDate } from './fixtures/dates';
@@ -30,7 +35,8 @@ export function notifications(): NotificationSeed[] {
     // Tests can ask for an exact unread count: {"unreadCount": n} through the control endpoint.
     const unread = stubState.data.unreadCount;
     if (typeof unread === 'number') {
-      while (seeds.length < unread) seeds = [...seeds, ...seeds.map((x) => ({ ...x, id: x.id + seeds.length }))];
+      while (seeds.length < unread)
+        seeds = [...seeds, ...seeds.map((x) => ({ ...x, id: x.id + seeds.length }))];
       seeds = seeds.map((x, i) => ({ ...x, readAt: i < unread ? null : (x.readAt ?? x.sentAt) }));
     }
     stubState.data.notifications = seeds;
@@ -49,7 +55,9 @@ export async function formFields(request: Request): Promise<Record<string, FormD
   const type = request.headers.get('content-type') ?? '';
   if (type.includes('multipart/form-data')) return Object.fromEntries((await request.formData()).entries());
   const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+  );
 }
 
 export const apiHandlers = [
@@ -58,7 +66,11 @@ export const apiHandlers = [
   endpoint('get', '/room-type', ({ request }) => json(roomTypeAnswer(originOf(request)))),
   endpoint('get', '/room-list', ({ request }) => json(roomListAnswer(originOf(request), queryText(request)))),
   endpoint('get', '/room-detail', ({ request }) =>
-    json(roomDetailAnswer(originOf(request), queryText(request), { bookingLimit: stubState.data.bookingLimit as number | undefined })),
+    json(
+      roomDetailAnswer(originOf(request), queryText(request), {
+        bookingLimit: stubState.data.bookingLimit as number | undefined,
+      }),
+    ),
   ),
   endpoint('get', '/check-for-update', ({ request }) => {
     const q = new URL(request.url).searchParams;
@@ -71,7 +83,9 @@ export const apiHandlers = [
     );
   }),
   endpoint('get', '/notification', ({ request }) =>
-    isMember(request) ? json(notificationListAnswer(originOf(request), queryText(request), notifications())) : unauthenticated(),
+    isMember(request)
+      ? json(notificationListAnswer(originOf(request), queryText(request), notifications()))
+      : unauthenticated(),
   ),
   // The contact form: every field is required; blanks answer 422 with one message per field.
   endpoint('post', '/contact-us', async ({ request }) => {
@@ -88,7 +102,9 @@ export const apiHandlers = [
     return HttpResponse.json(envelope(null, 'Thank you! Your message has been sent to the hotel.'));
   }),
   endpoint('get', '/notification/:id', ({ request, params }) =>
-    isMember(request) ? json(notificationDetailAnswer(originOf(request), String(params.id), notifications())) : unauthenticated(),
+    isMember(request)
+      ? json(notificationDetailAnswer(originOf(request), String(params.id), notifications()))
+      : unauthenticated(),
   ),
   endpoint('get', '/notification/:id/markasread', ({ request, params }) => {
     if (!isMember(request)) return unauthenticated();
@@ -120,16 +136,19 @@ export const apiHandlers = [
     };
     required('name', 'name');
     required('email', 'email');
-    if (!errors.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text('email'))) errors.email = ['The email must be a valid email address.'];
+    if (!errors.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text('email')))
+      errors.email = ['The email must be a valid email address.'];
     required('phone', 'phone');
     required('nrc_passport', 'nrc passport');
     for (const key of ['check_in', 'check_out'])
-      if (parseIsoDate(text(key)) === null) errors[key] = [`The ${key.replace('_', ' ')} is not a valid date.`];
+      if (parseIsoDate(text(key)) === null)
+        errors[key] = [`The ${key.replace('_', ' ')} is not a valid date.`];
     if (!errors.check_in && !errors.check_out && text('check_out') <= text('check_in'))
       errors.check_out = ['The check out must be a date after check in.'];
     if (text('term') !== '1') errors.term = ['Please agree to the terms and conditions.'];
     if (Object.keys(errors).length > 0) return validationError(errors);
-    if (!room) return json({ result: 0, message: 'The room you are looking for does not exist.', data: null });
+    if (!room)
+      return json({ result: 0, message: 'The room you are looking for does not exist.', data: null });
     const count = (key: string, fallback: number) => {
       const n = Number.parseInt(text(key), 10);
       return Number.isNaN(n) ? fallback : n;
@@ -174,7 +193,11 @@ export const apiHandlers = [
     const remark = typeof fields.remark === 'string' ? fields.remark : '';
     const name = keepPayslipFile(number, bytes, kind);
     const origin = originOf(request);
-    const slip = { remark, createdAt: dateTimeText(new Date()), imagePath: new URL(payslipFileUrl(origin, name)).pathname };
+    const slip = {
+      remark,
+      createdAt: dateTimeText(new Date()),
+      imagePath: new URL(payslipFileUrl(origin, name)).pathname,
+    };
     seed.paySlips.push(slip);
     return json(envelope(payslipEntry(origin, number, slip), 'Pay slip uploaded.'));
   }),
@@ -185,7 +208,12 @@ export const apiHandlers = [
       const value = fields[key];
       return typeof value === 'string' ? value : undefined;
     };
-    const keys = { booking_no: text('booking_no'), room_type: text('room_type'), phone: text('phone'), checkin_checkout: text('checkin_checkout') };
+    const keys = {
+      booking_no: text('booking_no'),
+      room_type: text('room_type'),
+      phone: text('phone'),
+      checkin_checkout: text('checkin_checkout'),
+    };
     return json(retrieveBookingAnswer(originOf(request), keys, bookings()));
   }),
   // A cancel: only a pending or confirmed booking can go; later retrieves show it cancelled.
@@ -193,7 +221,8 @@ export const apiHandlers = [
     const number = new URL(request.url).searchParams.get('booking_number') ?? '';
     const seed = bookings().find((b) => b.bookingNumber === number);
     if (!seed) return json(refusal('We could not find a booking with this number.'));
-    if (seed.status !== 1 && seed.status !== 2) return json(refusal('This booking can no longer be cancelled.'));
+    if (seed.status !== 1 && seed.status !== 2)
+      return json(refusal('This booking can no longer be cancelled.'));
     seed.status = 5;
     return json(envelope(null, `Your booking ${seed.bookingNumber} has been cancelled.`));
   }),
@@ -209,13 +238,22 @@ interface KeptImage {
 }
 
 const imageKinds: { type: string; ext: string; test: (b: Uint8Array) => boolean }[] = [
-  { type: 'image/png', ext: 'png', test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  {
+    type: 'image/png',
+    ext: 'png',
+    test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47,
+  },
   { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/gif', ext: 'gif', test: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38 },
+  {
+    type: 'image/gif',
+    ext: 'gif',
+    test: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38,
+  },
   {
     type: 'image/webp',
     ext: 'webp',
-    test: (b) => String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP',
+    test: (b) =>
+      String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP',
   },
 ];
 
@@ -230,7 +268,11 @@ function keptImages(): Record<string, KeptImage> {
 }
 
 /** Keeps an uploaded slip image; returns the file name it is served under. */
-function keepPayslipFile(bookingNumber: string, bytes: Uint8Array, kind: { type: string; ext: string }): string {
+function keepPayslipFile(
+  bookingNumber: string,
+  bytes: Uint8Array,
+  kind: { type: string; ext: string },
+): string {
   const files = keptImages();
   const safe = bookingNumber.replace(/[^A-Za-z0-9_-]/g, '_');
   const name = `${safe}-${Object.keys(files).length + 1}.${kind.ext}`;

@@ -17,10 +17,12 @@ const fileHandlers = [
     });
   }),
   invoiceHandler,
-  http.get('*/webview/terms-conditions', ({ request }) =>
-    new HttpResponse(termsPage(new URL(request.url).searchParams.get('theme')), {
-      headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    }),
+  http.get(
+    '*/webview/terms-conditions',
+    ({ request }) =>
+      new HttpResponse(termsPage(new URL(request.url).searchParams.get('theme')), {
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      }),
   ),
   // Pay-slip images uploaded through "/payslip-store".
   http.get(`*${payslipFilePrefix}:name`, ({ params }) => {

@@ -86,8 +86,20 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
     const page = doc.addPage([A4.width, A4.height]);
     page.drawRectangle({ x: 0, y: A4.height - 96, width: A4.width, height: 96, color: green });
     page.drawText(hotel.name, { x: margin, y: A4.height - 48, size: 22, font: bold, color: rgb(1, 1, 1) });
-    page.drawText(hotel.address, { x: margin, y: A4.height - 68, size: 9.5, font: regular, color: rgb(1, 1, 1) });
-    page.drawText(hotel.contact, { x: margin, y: A4.height - 82, size: 9.5, font: regular, color: rgb(1, 1, 1) });
+    page.drawText(hotel.address, {
+      x: margin,
+      y: A4.height - 68,
+      size: 9.5,
+      font: regular,
+      color: rgb(1, 1, 1),
+    });
+    page.drawText(hotel.contact, {
+      x: margin,
+      y: A4.height - 82,
+      size: 9.5,
+      font: regular,
+      color: rgb(1, 1, 1),
+    });
     return { page, regular, bold };
   };
   const rightText = (l: Layout, s: string, x: number, y: number, size: number, font: PDFFont, color = dark) =>
@@ -98,13 +110,22 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
   const p = first.page;
   let y = A4.height - 140;
   p.drawText(title, { x: margin, y, size: 18, font: bold, color: dark });
-  rightText(first, `Invoice no. INV-${seed.bookingNumber}${kind === 'extra' ? '-X' : ''}`, right, y + 4, 10, bold);
+  rightText(
+    first,
+    `Invoice no. INV-${seed.bookingNumber}${kind === 'extra' ? '-X' : ''}`,
+    right,
+    y + 4,
+    10,
+    bold,
+  );
   rightText(first, `Issued ${issuedText}`, right, y - 10, 10, regular, grey);
   y -= 36;
 
   const block = (label: string, lines: string[], x: number, top: number) => {
     p.drawText(label, { x, y: top, size: 9, font: bold, color: grey });
-    lines.forEach((s, i) => p.drawText(s, { x, y: top - 15 - i * 14, size: 10.5, font: i === 0 ? bold : regular, color: dark }));
+    lines.forEach((s, i) =>
+      p.drawText(s, { x, y: top - 15 - i * 14, size: 10.5, font: i === 0 ? bold : regular, color: dark }),
+    );
   };
   block('BILLED TO', [seed.name, seed.phone, seed.email, `NRC / Passport: ${seed.nrcPassport}`], margin, y);
   block(
@@ -122,7 +143,13 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
 
   const cols = { qty: right - 200, unit: right - 100, amount: right };
   const header = (l: Layout, top: number) => {
-    l.page.drawRectangle({ x: margin, y: top - 6, width: right - margin, height: 22, color: rgb(0.95, 0.98, 0.95) });
+    l.page.drawRectangle({
+      x: margin,
+      y: top - 6,
+      width: right - margin,
+      height: 22,
+      color: rgb(0.95, 0.98, 0.95),
+    });
     l.page.drawText('DESCRIPTION', { x: margin + 8, y: top, size: 9, font: bold, color: grey });
     rightText(l, 'QTY', cols.qty, top, 9, bold, grey);
     rightText(l, 'UNIT PRICE', cols.unit, top, 9, bold, grey);
@@ -133,10 +160,21 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
     rightText(l, r.qty, cols.qty, top, 10.5, regular);
     rightText(l, r.unit, cols.unit, top, 10.5, regular);
     rightText(l, r.amount, cols.amount - 8, top, 10.5, regular);
-    l.page.drawLine({ start: { x: margin, y: top - 8 }, end: { x: right, y: top - 8 }, thickness: 0.5, color: line });
+    l.page.drawLine({
+      start: { x: margin, y: top - 8 },
+      end: { x: right, y: top - 8 },
+      thickness: 0.5,
+      color: line,
+    });
   };
   const total = (l: Layout, label: string, value: string, top: number, strong = false) => {
-    l.page.drawText(label, { x: cols.qty - 90, y: top, size: strong ? 12 : 10.5, font: strong ? bold : regular, color: dark });
+    l.page.drawText(label, {
+      x: cols.qty - 90,
+      y: top,
+      size: strong ? 12 : 10.5,
+      font: strong ? bold : regular,
+      color: dark,
+    });
     rightText(l, value, cols.amount - 8, top, strong ? 12 : 10.5, strong ? bold : regular);
   };
 
@@ -156,7 +194,12 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
     const extraBeds = amountOf(detail, 'extra_bed_qty');
     if (extraBeds > 0) {
       const bedTotal = amountOf(detail, 'extra_bed_total');
-      rows.push({ label: 'Extra bed', qty: `${extraBeds} x ${nights}`, unit: money(detail, bedTotal / (extraBeds * nights)), amount: money(detail, bedTotal) });
+      rows.push({
+        label: 'Extra bed',
+        qty: `${extraBeds} x ${nights}`,
+        unit: money(detail, bedTotal / (extraBeds * nights)),
+        amount: money(detail, bedTotal),
+      });
     }
     for (const [key, label] of [
       ['early_check_in', 'Early check-in'],
@@ -164,21 +207,49 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
       ['both_check', 'Early check-in and late check-out'],
     ] as const) {
       const v = amountOf(detail, key);
-      if (v > 0) rows.push({ label, qty: String(roomQty), unit: money(detail, v / roomQty), amount: money(detail, v) });
+      if (v > 0)
+        rows.push({
+          label,
+          qty: String(roomQty),
+          unit: money(detail, v / roomQty),
+          amount: money(detail, v),
+        });
     }
     totals.push(['Subtotal', money(detail, amountOf(detail, 'total')), false]);
-    totals.push([`Service charge (${text(detail, 'service_percentage')}%)`, money(detail, amountOf(detail, 'service_tax')), false]);
-    totals.push([`Commercial tax (${text(detail, 'commercial_percentage')}%)`, money(detail, amountOf(detail, 'commercial_tax')), false]);
+    totals.push([
+      `Service charge (${text(detail, 'service_percentage')}%)`,
+      money(detail, amountOf(detail, 'service_tax')),
+      false,
+    ]);
+    totals.push([
+      `Commercial tax (${text(detail, 'commercial_percentage')}%)`,
+      money(detail, amountOf(detail, 'commercial_tax')),
+      false,
+    ]);
     totals.push(['Grand total', money(detail, amountOf(detail, 'grand_total')), true]);
     const commission = amountOf(detail, 'commission');
-    if (commission > 0) totals.push([`Agent commission (${text(detail, 'commission_percentage')}%)`, `- ${money(detail, commission)}`, false]);
+    if (commission > 0)
+      totals.push([
+        `Agent commission (${text(detail, 'commission_percentage')}%)`,
+        `- ${money(detail, commission)}`,
+        false,
+      ]);
     totals.push(['Balance due', money(detail, amountOf(detail, 'balance')), true]);
   } else {
     for (const s of seed.extraServices) {
-      rows.push({ label: s.name, qty: String(s.qty), unit: money(detail, s.charge), amount: money(detail, s.qty * s.charge) });
+      rows.push({
+        label: s.name,
+        qty: String(s.qty),
+        unit: money(detail, s.charge),
+        amount: money(detail, s.qty * s.charge),
+      });
     }
     totals.push(['Subtotal', money(detail, amountOf(detail, 'other_charges_total')), false]);
-    totals.push(['Commercial tax (5%)', money(detail, amountOf(detail, 'otherservice_commercial_tax')), false]);
+    totals.push([
+      'Commercial tax (5%)',
+      money(detail, amountOf(detail, 'otherservice_commercial_tax')),
+      false,
+    ]);
     totals.push(['Grand total', money(detail, amountOf(detail, 'otherservice_grandtotal')), true]);
   }
 
@@ -202,13 +273,16 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
   }
   const foot = (l: Layout) => {
     l.page.drawLine({ start: { x: margin, y: 70 }, end: { x: right, y: 70 }, thickness: 0.5, color: line });
-    l.page.drawText('Thank you for staying with us. This invoice was issued electronically and needs no signature.', {
-      x: margin,
-      y: 54,
-      size: 8.5,
-      font: regular,
-      color: grey,
-    });
+    l.page.drawText(
+      'Thank you for staying with us. This invoice was issued electronically and needs no signature.',
+      {
+        x: margin,
+        y: 54,
+        size: 8.5,
+        font: regular,
+        color: grey,
+      },
+    );
   };
   foot(layout);
 
@@ -219,14 +293,31 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
     second.page.drawText('PAYMENTS RECEIVED', { x: margin, y: y2, size: 16, font: bold, color: dark });
     rightText(second, `Booking ${seed.bookingNumber}`, right, y2, 10, regular, grey);
     y2 -= 36;
-    second.page.drawRectangle({ x: margin, y: y2 - 6, width: right - margin, height: 22, color: rgb(0.95, 0.98, 0.95) });
+    second.page.drawRectangle({
+      x: margin,
+      y: y2 - 6,
+      width: right - margin,
+      height: 22,
+      color: rgb(0.95, 0.98, 0.95),
+    });
     second.page.drawText('RECEIVED', { x: margin + 8, y: y2, size: 9, font: bold, color: grey });
     second.page.drawText('REMARK', { x: margin + 150, y: y2, size: 9, font: bold, color: grey });
     y2 -= 28;
     for (const slip of seed.paySlips) {
       second.page.drawText(slip.createdAt, { x: margin + 8, y: y2, size: 10.5, font: regular, color: dark });
-      second.page.drawText(slip.remark === '' ? 'Bank transfer' : slip.remark, { x: margin + 150, y: y2, size: 10.5, font: regular, color: dark });
-      second.page.drawLine({ start: { x: margin, y: y2 - 8 }, end: { x: right, y: y2 - 8 }, thickness: 0.5, color: line });
+      second.page.drawText(slip.remark === '' ? 'Bank transfer' : slip.remark, {
+        x: margin + 150,
+        y: y2,
+        size: 10.5,
+        font: regular,
+        color: dark,
+      });
+      second.page.drawLine({
+        start: { x: margin, y: y2 - 8 },
+        end: { x: right, y: y2 - 8 },
+        thickness: 0.5,
+        color: line,
+      });
       y2 -= 24;
     }
     y2 -= 24;
@@ -235,7 +326,9 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
       'Check-in from 2:00 PM, check-out until 12:00 noon.',
       'Pay slips are confirmed by the front desk within one working day.',
       'Please keep this invoice for your records.',
-    ].forEach((s, i) => second.page.drawText(s, { x: margin, y: y2 - 16 - i * 15, size: 10.5, font: regular, color: dark }));
+    ].forEach((s, i) =>
+      second.page.drawText(s, { x: margin, y: y2 - 16 - i * 15, size: 10.5, font: regular, color: dark }),
+    );
     foot(second);
   }
   return doc.save();
@@ -244,7 +337,11 @@ async function draw(seed: BookingSeed, detail: Detail, kind: InvoiceKind, issued
 const cache = new Map<string, Uint8Array>();
 
 /** The PDF for a file name under the invoice folder, or null when that booking has no such invoice. */
-export async function invoicePdf(origin: string, name: string, today = new Date()): Promise<Uint8Array | null> {
+export async function invoicePdf(
+  origin: string,
+  name: string,
+  today = new Date(),
+): Promise<Uint8Array | null> {
   const parsed = parseInvoiceName(name);
   if (!parsed) return null;
   const seed = bookingSeeds(today).find((s) => s.bookingNumber === parsed.bookingNumber);
@@ -264,7 +361,10 @@ export async function invoicePdf(origin: string, name: string, today = new Date(
 function faultAnswer(fault: FaultKind): Response {
   if (fault === 'drop') return HttpResponse.error();
   const status = /^\d+$/.test(fault) ? Number(fault) : 500;
-  return new HttpResponse(status === 204 ? null : `Stub fault ${fault}`, { status, headers: { 'Content-Type': 'text/plain' } });
+  return new HttpResponse(status === 204 ? null : `Stub fault ${fault}`, {
+    status,
+    headers: { 'Content-Type': 'text/plain' },
+  });
 }
 
 /** A body in eight pieces, for the responses sent without a length. */
@@ -285,7 +385,13 @@ export const invoiceHandler = http.get(`*${INVOICE_PATH_PREFIX}:name`, async ({ 
   const url = new URL(request.url);
   const headers: Record<string, string> = {};
   request.headers.forEach((v, k) => (headers[k] = v));
-  stubState.log.push({ method: request.method, path: url.pathname, query: url.search.replace(/^\?/, ''), headers, body: await readBody(request) });
+  stubState.log.push({
+    method: request.method,
+    path: url.pathname,
+    query: url.search.replace(/^\?/, ''),
+    headers,
+    body: await readBody(request),
+  });
   const fault = stubState.takeFault(url.pathname);
   if (fault) return faultAnswer(fault);
   const name = String(params.name);

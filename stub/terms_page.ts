@@ -43,7 +43,10 @@ export function termsPage(theme: string | null): string {
   const dark = theme === 'dark';
   const [bg, fg, muted] = dark ? ['#121212', '#eeeeee', '#aaaaaa'] : ['#ffffff', '#212121', '#616161'];
   const body = sections
-    .map(([title, items]) => `<h2>${escapeHtml(title)}</h2><ul>${items.map((i) => `<li>${escapeHtml(i)}</li>`).join('')}</ul>`)
+    .map(
+      ([title, items]) =>
+        `<h2>${escapeHtml(title)}</h2><ul>${items.map((i) => `<li>${escapeHtml(i)}</li>`).join('')}</ul>`,
+    )
     .join('');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Terms and Conditions</title>

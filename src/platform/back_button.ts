@@ -18,6 +18,7 @@ export function listenBackButton(handler: () => void): () => void {
 /** Asks the system to close the app (Android); the browser build only records the request. */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
-  else (window as unknown as { __appExitRequested?: number }).__appExitRequested =
-    ((window as unknown as { __appExitRequested?: number }).__appExitRequested ?? 0) + 1;
+  else
+    (window as unknown as { __appExitRequested?: number }).__appExitRequested =
+      ((window as unknown as { __appExitRequested?: number }).__appExitRequested ?? 0) + 1;
 }

@@ -74,7 +74,9 @@ describe('download', () => {
   it('writes to a part while the body arrives and renames it once whole', async () => {
     const service = memoryFileService();
     const seen: { received: number; total: number; paths: string[] }[] = [];
-    await service.download(invoice, target, (received, total) => seen.push({ received, total, paths: service.hook.list() }));
+    await service.download(invoice, target, (received, total) =>
+      seen.push({ received, total, paths: service.hook.list() }),
+    );
     expect(seen.length).toBeGreaterThan(0);
     for (const s of seen) expect(s.paths).toEqual([partPathOf(target)]);
     const last = seen[seen.length - 1];
@@ -121,19 +123,27 @@ describe('download', () => {
     );
     const service = memoryFileService();
     let progressed = false;
-    await expect(service.download(`${apiOrigin}/storage/invoices/broken.pdf`, target, () => (progressed = true))).rejects.toThrow();
+    await expect(
+      service.download(`${apiOrigin}/storage/invoices/broken.pdf`, target, () => (progressed = true)),
+    ).rejects.toThrow();
     expect(progressed).toBe(true);
     expect(service.hook.list()).toEqual([]);
   });
 
   it('a body shorter than its Content-Length is not a file', async () => {
     server.use(
-      http.get('*/storage/invoices/short.pdf', () =>
-        new HttpResponse(new TextEncoder().encode('%PDF-1.7 short'), { headers: { 'Content-Length': '5000' } }),
+      http.get(
+        '*/storage/invoices/short.pdf',
+        () =>
+          new HttpResponse(new TextEncoder().encode('%PDF-1.7 short'), {
+            headers: { 'Content-Length': '5000' },
+          }),
       ),
     );
     const service = memoryFileService();
-    await expect(service.download(`${apiOrigin}/storage/invoices/short.pdf`, target)).rejects.toThrow(/of 5000/);
+    await expect(service.download(`${apiOrigin}/storage/invoices/short.pdf`, target)).rejects.toThrow(
+      /of 5000/,
+    );
     expect(service.hook.list()).toEqual([]);
   });
 
@@ -142,7 +152,10 @@ describe('download', () => {
     const service = sharedDownloads(base);
     const a: number[] = [];
     const b: number[] = [];
-    await Promise.all([service.download(invoice, target, (r) => a.push(r)), service.download(invoice, target, (r) => b.push(r))]);
+    await Promise.all([
+      service.download(invoice, target, (r) => a.push(r)),
+      service.download(invoice, target, (r) => b.push(r)),
+    ]);
     expect(state.requests('/storage/invoices/RAH10458.pdf')).toHaveLength(1);
     expect(a.length).toBeGreaterThan(0);
     expect(b).toEqual(a);

@@ -77,7 +77,7 @@ export function androidVersion(userAgent: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-/** Android 10 and later no longer let apps write to the storage root; old ones keep the design's folder. */
+/** Android 10 and later no longer let apps write to the storage root; old ones keep the hotel's folder. */
 export function usesScopedStorage(version: number | null): boolean {
   return version === null || version >= 10;
 }
@@ -99,7 +99,10 @@ export interface FileService {
 }
 
 /** The bytes of one download, received in order; used by both back ends. */
-async function receive(res: Response, onChunk: (chunk: Uint8Array, received: number, total: number) => void | Promise<void>): Promise<void> {
+async function receive(
+  res: Response,
+  onChunk: (chunk: Uint8Array, received: number, total: number) => void | Promise<void>,
+): Promise<void> {
   if (!res.ok) throw new DownloadError(`HTTP ${res.status}`);
   const total = totalOf(res.headers.get('content-length'));
   let received = 0;
@@ -275,13 +278,19 @@ async function nativeDownload(url: string, path: string, onProgress?: ProgressLi
     await nativeRemove(part);
     await Filesystem.downloadFile({ url, ...partAt, progress: true, recursive: true });
     const stat = await Filesystem.stat(partAt);
-    if (lastTotal >= 0 && stat.size !== lastTotal) throw new DownloadError(`received ${stat.size} of ${lastTotal} bytes`);
+    if (lastTotal >= 0 && stat.size !== lastTotal)
+      throw new DownloadError(`received ${stat.size} of ${lastTotal} bytes`);
     if (await nativeExists(path)) {
       // Another download finished the same file first; keep that one.
       await nativeRemove(part);
       return;
     }
-    await Filesystem.rename({ from: partAt.path, directory: partAt.directory, to: target.path, toDirectory: target.directory });
+    await Filesystem.rename({
+      from: partAt.path,
+      directory: partAt.directory,
+      to: target.path,
+      toDirectory: target.directory,
+    });
   } catch (e) {
     await nativeRemove(part);
     throw e instanceof Error ? e : new DownloadError(String(e));
@@ -338,7 +347,9 @@ function webFileService(): FileService {
 }
 
 /** The app's one file service. */
-export const files: FileService = withSharedDownloads(Capacitor.isNativePlatform() ? nativeFileService : webFileService());
+export const files: FileService = withSharedDownloads(
+  Capacitor.isNativePlatform() ? nativeFileService : webFileService(),
+);
 
 /** A file service like the app's over another back end (tests). */
 export function sharedDownloads(service: FileService): FileService {

@@ -19,7 +19,11 @@ export interface PickedImage {
 export const MAX_IMAGE_SIDE = 1800;
 
 /** Size of an image of `width` x `height` scaled down, ratio kept, to fit `max` x `max`; never scaled up. */
-export function fitWithin(width: number, height: number, max = MAX_IMAGE_SIDE): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  max = MAX_IMAGE_SIDE,
+): { width: number; height: number } {
   if (width <= max && height <= max) return { width, height };
   const scale = Math.min(max / width, max / height);
   return {
@@ -68,7 +72,11 @@ async function pickOnPhone(source: ImageSource): Promise<PickedImage | null> {
   }
   if (!photo.webPath) return null;
   const blob = await (await fetch(photo.webPath)).blob();
-  return { blob, filename: lastSegment(photo.path ?? photo.webPath, `image.${photo.format || 'jpeg'}`), previewUrl: photo.webPath };
+  return {
+    blob,
+    filename: lastSegment(photo.path ?? photo.webPath, `image.${photo.format || 'jpeg'}`),
+    previewUrl: photo.webPath,
+  };
 }
 
 // ---- browser build ----
@@ -145,7 +153,11 @@ async function limitSize(file: File): Promise<PickedImage | null> {
   const type = canvasTypes.has(file.type) ? file.type : 'image/jpeg';
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type));
   if (!blob) return null;
-  return { blob, filename: type === file.type ? name : withExtension(name, type), previewUrl: URL.createObjectURL(blob) };
+  return {
+    blob,
+    filename: type === file.type ? name : withExtension(name, type),
+    previewUrl: URL.createObjectURL(blob),
+  };
 }
 
 async function pickInBrowser(source: ImageSource): Promise<PickedImage | null> {

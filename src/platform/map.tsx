@@ -76,7 +76,14 @@ function GoogleMapView({ initialCamera, markers, onMapCreated }: PlatformMapProp
       await map.enableIndoorMaps(false);
       await map.enableCurrentLocation(false);
       await map.addMarkers(
-        marks.map((m) => ({ coordinate: m.position, title: m.title, opacity: 1, isFlat: false, draggable: false, zIndex: 0 })),
+        marks.map((m) => ({
+          coordinate: m.position,
+          title: m.title,
+          opacity: 1,
+          isFlat: false,
+          draggable: false,
+          zIndex: 0,
+        })),
       );
       created?.({ kind: 'google', map });
     })().catch(() => {
@@ -95,7 +102,12 @@ function GoogleMapView({ initialCamera, markers, onMapCreated }: PlatformMapProp
 /** Streets, a lake and a park around the centre; only there to make the stand-in read as a map. */
 function StandInDrawing() {
   return (
-    <svg className="map-stand-in-drawing" viewBox="-200 -120 400 240" preserveAspectRatio="xMidYMid slice" aria-hidden>
+    <svg
+      className="map-stand-in-drawing"
+      viewBox="-200 -120 400 240"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden
+    >
       <rect x="-400" y="-300" width="800" height="600" className="map-land" />
       <path className="map-park" d="M-190 -110 h120 v70 h-60 l-60 30 z" />
       <path className="map-park" d="M95 40 h110 v90 h-140 z" />
@@ -131,7 +143,13 @@ function MapStandIn({ initialCamera, markers, onMapCreated }: PlatformMapProps) 
   const coordinates = `${target.lat.toFixed(4)}, ${target.lng.toFixed(4)}`;
 
   return (
-    <div className="platform-map map-stand-in" data-testid="map-stand-in" data-zoom={zoom} data-center={`${target.lat},${target.lng}`} onClick={() => setOpenInfo(null)}>
+    <div
+      className="platform-map map-stand-in"
+      data-testid="map-stand-in"
+      data-zoom={zoom}
+      data-center={`${target.lat},${target.lng}`}
+      onClick={() => setOpenInfo(null)}
+    >
       <div className="map-stand-in-layer" style={{ transform: `scale(${scale})` }}>
         <StandInDrawing />
       </div>
@@ -157,8 +175,16 @@ function MapStandIn({ initialCamera, markers, onMapCreated }: PlatformMapProps) 
               }}
             >
               <svg viewBox="0 0 27 43" aria-hidden>
-                <path d="M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 43 13.5 43S27 23.5 27 13.4C27 6 21 0 13.5 0z" fill="#EA4335" />
-                <path d="M13.5 1C6.6 1 1 6.5 1 13.4c0 9.2 11.3 26.3 12.5 28 1.2-1.7 12.5-18.8 12.5-28C26 6.5 20.4 1 13.5 1z" fill="none" stroke="#A52714" strokeWidth="1" />
+                <path
+                  d="M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 43 13.5 43S27 23.5 27 13.4C27 6 21 0 13.5 0z"
+                  fill="#EA4335"
+                />
+                <path
+                  d="M13.5 1C6.6 1 1 6.5 1 13.4c0 9.2 11.3 26.3 12.5 28 1.2-1.7 12.5-18.8 12.5-28C26 6.5 20.4 1 13.5 1z"
+                  fill="none"
+                  stroke="#A52714"
+                  strokeWidth="1"
+                />
                 <circle cx="13.5" cy="13.5" r="4.6" fill="#7B1D12" />
               </svg>
             </button>

@@ -13,7 +13,11 @@ export interface PushService {
   subscriptionId(): Promise<string | null>;
 }
 
-type WebPushHook = { open: (launchUrl: string | null) => void; playerId: string | null; appId: string | null };
+type WebPushHook = {
+  open: (launchUrl: string | null) => void;
+  playerId: string | null;
+  appId: string | null;
+};
 
 declare global {
   interface Window {
@@ -42,7 +46,9 @@ const nativePush: PushService = {
     await OneSignal.Notifications.requestPermission(false).catch(() => false);
     // Shown as notifications while the app is in front too.
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', (e) => e.getNotification().display());
-    OneSignal.Notifications.addEventListener('click', (e) => handlers.onOpened(e.notification.launchURL ?? null));
+    OneSignal.Notifications.addEventListener('click', (e) =>
+      handlers.onOpened(e.notification.launchURL ?? null),
+    );
   },
   async subscriptionId() {
     const OneSignal = (await import('onesignal-cordova-plugin')).default;

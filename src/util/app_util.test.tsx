@@ -35,7 +35,9 @@ describe('AppUtil.checkError', () => {
     [ErrorState.unknown_error, 'Unknown Error'],
     [null, 'Unknown Error'],
   ])('%s shows a red "error" snack bar for 3 s saying %j', (errState, text) => {
-    AppUtil.checkError(new ResponseOb({ message: MsgState.error, errState, data: 'some body' }), { context: {} });
+    AppUtil.checkError(new ResponseOb({ message: MsgState.error, errState, data: 'some body' }), {
+      context: {},
+    });
     const entry = onlyOverlay();
     expect(entry.kind).toBe('snack');
     expect(entry.snack).toEqual({ title: 'error', message: text, color: '#F44336' });
@@ -105,9 +107,24 @@ describe('AppUtil.showSuccessDialog', () => {
 
   it.each([
     ['a route word', '/', { route: 'booking' }, 'booking'],
-    ['a route word with booking keys as well', '/', { route: 'profile', parammap: keys, isNotReturn: true }, 'profile'],
-    ['booking keys and isNotReturn', '/bookingStoreTabPage', { parammap: keys, isNotReturn: true }, [keys, true]],
-    ['booking keys and isNotReturn false', '/bookingStoreTabPage', { parammap: keys, isNotReturn: false }, [keys, false]],
+    [
+      'a route word with booking keys as well',
+      '/',
+      { route: 'profile', parammap: keys, isNotReturn: true },
+      'profile',
+    ],
+    [
+      'booking keys and isNotReturn',
+      '/bookingStoreTabPage',
+      { parammap: keys, isNotReturn: true },
+      [keys, true],
+    ],
+    [
+      'booking keys and isNotReturn false',
+      '/bookingStoreTabPage',
+      { parammap: keys, isNotReturn: false },
+      [keys, false],
+    ],
     ['booking keys without isNotReturn', '/profilePage', { parammap: keys }, null],
     ['isNotReturn without booking keys', '/profilePage', { isNotReturn: true }, null],
     ['nothing', '/profilePage', {}, null],

@@ -59,21 +59,49 @@ function successTarget({ route, parammap, isNotReturn }: SuccessDialogOptions): 
 }
 
 /** The success card: green bold title, check icon, message, and a full-width OK. */
-export function SuccessDialogView({ title, message, onOk }: { title: string; message: string; onOk: () => void }) {
+export function SuccessDialogView({
+  title,
+  message,
+  onOk,
+}: {
+  title: string;
+  message: string;
+  onOk: () => void;
+}) {
   const t = useTranslations();
   return (
-    <div className="app-dialog-card" data-testid="success-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
+    <div
+      className="app-dialog-card"
+      data-testid="success-dialog"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}
+    >
       <div style={{ fontWeight: 700, color: '#30DD22', fontSize: 18 }}>{title}</div>
       <IonIcon icon={checkmarkCircleOutline} style={{ fontSize: 45, color: '#30DD22' }} aria-hidden />
       <div style={{ textAlign: 'center' }}>{message}</div>
-      <button type="button" className="app-button-primary" style={{ width: '100%', height: 40 }} data-testid="success-ok" onClick={onOk}>
+      <button
+        type="button"
+        className="app-button-primary"
+        style={{ width: '100%', height: 40 }}
+        data-testid="success-ok"
+        onClick={onOk}
+      >
         {t.trans('ok').toUpperCase()}
       </button>
     </div>
   );
 }
 
-function SuccessDialog({ title, message, close, options }: { title: string; message: string; close: () => void; options: SuccessDialogOptions }) {
+function SuccessDialog({
+  title,
+  message,
+  close,
+  options,
+}: {
+  title: string;
+  message: string;
+  close: () => void;
+  options: SuccessDialogOptions;
+}) {
   // A quick second tap before the dialog is gone must not open the next page twice.
   const done = useRef(false);
   const onOk = () => {
@@ -93,7 +121,11 @@ export class AppUtil {
   /** Red "error" snack bar with the fixed text of the failure kind. */
   static checkError(res: ResponseOb, _options: { context?: unknown } = {}): void {
     debugPrint(`${String(res.errState)} added `);
-    void appNavigator.showSnackBar({ title: 'error', message: errorSnackText(res.errState), color: errorColor });
+    void appNavigator.showSnackBar({
+      title: 'error',
+      message: errorSnackText(res.errState),
+      color: errorColor,
+    });
   }
 
   /** Red "error" snack bar with the server's message of a refused request (result 0), untranslated. */
@@ -109,7 +141,12 @@ export class AppUtil {
    * The success dialog; a tap outside does not close it. OK opens "/" with `route`, else the stored-booking
    * tabs with [parammap, isNotReturn] when both are given, else the profile page.
    */
-  static showSuccessDialog(title: string, message: string, _context?: unknown, options: SuccessDialogOptions = {}): void {
+  static showSuccessDialog(
+    title: string,
+    message: string,
+    _context?: unknown,
+    options: SuccessDialogOptions = {},
+  ): void {
     void appNavigator.showDialog(
       (close) => <SuccessDialog title={title} message={message} close={() => close()} options={options} />,
       { barrierDismissible: false, cssClass: 'app-dialog' },

@@ -18,10 +18,13 @@ describe('parseDeepLink', () => {
     expect(parseDeepLink(m + rest, 'redazazara', 'hotel.test')).toEqual(expected);
   });
 
-  it.each([[null], [undefined], [''], ['https://hotel.test/?type=noti/a=1&id=9'], ['redazazara://other.host?type=noti/a=1&id=9']])(
-    'opens nothing without the marker: %s',
-    (url) => {
-      expect(parseDeepLink(url, 'redazazara', 'hotel.test')).toBeNull();
-    },
-  );
+  it.each([
+    [null],
+    [undefined],
+    [''],
+    ['https://hotel.test/?type=noti/a=1&id=9'],
+    ['redazazara://other.host?type=noti/a=1&id=9'],
+  ])('opens nothing without the marker: %s', (url) => {
+    expect(parseDeepLink(url, 'redazazara', 'hotel.test')).toBeNull();
+  });
 });

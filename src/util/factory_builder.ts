@@ -139,7 +139,9 @@ export const widgetFactories: ReadonlyMap<RecordClass, ListItemBuilder> = new Ta
     RoomListData,
     // The reload callback is not used by the room cards.
     listItem<RoomListData>((item, _reload, isGrid) =>
-      isGrid ? createElement(SearchGridCardWidget, { row: item }) : createElement(SearchEachCardWidget, { row: item }),
+      isGrid
+        ? createElement(SearchGridCardWidget, { row: item })
+        : createElement(SearchEachCardWidget, { row: item }),
     ),
   ],
   [

@@ -1,4 +1,4 @@
-// The app's one navigator (the design's navigator key): named routes with an argument per push, page
+// The app's one navigator: named routes with an argument per push, page
 // replacement, and the overlays (dialogs, sheets, snack bars) that "close the top route" closes first.
 // Usable outside components: the push handler, AppUtil and the dialogs all go through `appNavigator`.
 import { IonNav } from '@ionic/react';
@@ -150,7 +150,12 @@ export class AppNavigator {
     return builder;
   }
 
-  private pushPage(name: string, builder: PageBuilder, argument: unknown, replace: boolean): Promise<unknown> {
+  private pushPage(
+    name: string,
+    builder: PageBuilder,
+    argument: unknown,
+    replace: boolean,
+  ): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: PageEntry = { id: ++this.seq, name, onClosed: resolve, result: undefined };
       const info: RouteInfo = { name, argument, id: entry.id };
@@ -200,7 +205,10 @@ export class AppNavigator {
   // ---- overlays ----
 
   /** Opens a dialog, sheet, snack bar or progress dialog; resolves with the result it was closed with. */
-  showOverlay<T = unknown>(render: OverlayEntry['render'], options: OverlayOptions = {}): Promise<T | undefined> {
+  showOverlay<T = unknown>(
+    render: OverlayEntry['render'],
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry: OverlayEntry = {
         id: ++this.seq,
@@ -306,11 +314,7 @@ function RoutePage({ info, onGone, children }: { info: RouteInfo; onGone: () => 
 
 /** Re-renders the caller when pages or overlays change. */
 export function useNavigatorState(): AppNavigator {
-  useSyncExternalStore(
-    (cb) => appNavigator.subscribe(cb),
-    appNavigator.getVersion,
-    appNavigator.getVersion,
-  );
+  useSyncExternalStore((cb) => appNavigator.subscribe(cb), appNavigator.getVersion, appNavigator.getVersion);
   return appNavigator;
 }
 

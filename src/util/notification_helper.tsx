@@ -10,7 +10,11 @@ export interface DownloadPayload {
 }
 
 /** The payload text, keys in this order. */
-export function downloadPayload(isSuccess: boolean, filePath: string | null, error: string | null = null): string {
+export function downloadPayload(
+  isSuccess: boolean,
+  filePath: string | null,
+  error: string | null = null,
+): string {
   const payload: DownloadPayload = { isSuccess, filePath, error };
   return JSON.stringify(payload);
 }
@@ -34,7 +38,8 @@ export async function _onSelectNotification(payload: string): Promise<void> {
     await openFile(decoded.filePath).catch(() => undefined);
     return;
   }
-  const text = decoded.error === null || decoded.error === undefined ? DOWNLOAD_FAILED_TEXT : String(decoded.error);
+  const text =
+    decoded.error === null || decoded.error === undefined ? DOWNLOAD_FAILED_TEXT : String(decoded.error);
   void appNavigator.showDialog(
     () => (
       <div className="app-dialog-card" data-testid="download-error-dialog">

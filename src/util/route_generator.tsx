@@ -35,7 +35,7 @@ const standIn = (name: string) => () => <StandInPage name={name} />;
 
 /** Development and test builds only: pages that show the frame's views on their own. */
 export const devRoutes: RouteTable =
-    import.meta.env.MODE === 'production'
+  import.meta.env.MODE === 'production'
     ? {}
     : { '/frameDemoPage': () => <FrameDemoPage />, '/mediaDemoPage': () => <MediaDemoPage /> };
 

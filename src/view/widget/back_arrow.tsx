@@ -5,7 +5,12 @@ import { appNavigator } from '../../util/navigator';
 /** The app bar's back arrow: closes the top route through the app's navigator. */
 export function BackArrow({ onBack }: { onBack?: () => void }) {
   return (
-    <IonButton fill="clear" aria-label="back" data-testid="back-arrow" onClick={() => (onBack ? onBack() : appNavigator.pop())}>
+    <IonButton
+      fill="clear"
+      aria-label="back"
+      data-testid="back-arrow"
+      onClick={() => (onBack ? onBack() : appNavigator.pop())}
+    >
       <IonIcon slot="icon-only" icon={arrowBack} />
     </IonButton>
   );

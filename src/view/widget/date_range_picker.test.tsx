@@ -34,13 +34,22 @@ afterEach(() => {
 describe('stayRangePickerOptions', () => {
   it.each([
     ['a normal day', new Date(2026, 5, 10, 9, 30), '2026-06-10', '2026-06-11', '2031-01-01'],
-    ['the last evening of the year', new Date(2026, 11, 31, 22, 30), '2026-12-31', '2027-01-01', '2031-01-01'],
+    [
+      'the last evening of the year',
+      new Date(2026, 11, 31, 22, 30),
+      '2026-12-31',
+      '2027-01-01',
+      '2031-01-01',
+    ],
     ['the end of February', new Date(2028, 1, 29, 0, 5), '2028-02-29', '2028-03-01', '2033-01-01'],
-  ])('on %s opens on today to tomorrow and ends on 1 January five years ahead', (_name, now, start, end, last) => {
-    const o = stayRangePickerOptions(now);
-    expect([ymd(o.start), ymd(o.end), ymd(o.lastDate)]).toEqual([start, end, last]);
-    expect(o.firstDate).toEqual(now);
-  });
+  ])(
+    'on %s opens on today to tomorrow and ends on 1 January five years ahead',
+    (_name, now, start, end, last) => {
+      const o = stayRangePickerOptions(now);
+      expect([ymd(o.start), ymd(o.end), ymd(o.lastDate)]).toEqual([start, end, last]);
+      expect(o.firstDate).toEqual(now);
+    },
+  );
 });
 
 describe('isDaySelectable', () => {
@@ -61,9 +70,24 @@ describe('tapDay', () => {
   it.each([
     ['the first tap picks the start', s(null, null), day(2026, 6, 12), ['2026-06-12', null]],
     ['a later day ends the range', s(day(2026, 6, 12), null), day(2026, 6, 15), ['2026-06-12', '2026-06-15']],
-    ['a day before the start restarts from it', s(day(2026, 6, 12), null), day(2026, 6, 9), ['2026-06-09', null]],
-    ['the start itself restarts: a stay is at least one night', s(day(2026, 6, 12), null), day(2026, 6, 12), ['2026-06-12', null]],
-    ['a tap after a whole range starts a new one', s(day(2026, 6, 12), day(2026, 6, 15)), day(2026, 6, 20), ['2026-06-20', null]],
+    [
+      'a day before the start restarts from it',
+      s(day(2026, 6, 12), null),
+      day(2026, 6, 9),
+      ['2026-06-09', null],
+    ],
+    [
+      'the start itself restarts: a stay is at least one night',
+      s(day(2026, 6, 12), null),
+      day(2026, 6, 12),
+      ['2026-06-12', null],
+    ],
+    [
+      'a tap after a whole range starts a new one',
+      s(day(2026, 6, 12), day(2026, 6, 15)),
+      day(2026, 6, 20),
+      ['2026-06-20', null],
+    ],
   ])('%s', (_name, before, d, expected) => {
     expect(text(tapDay(before, d))).toEqual(expected);
   });
@@ -103,7 +127,8 @@ describe('showDateRangePicker', () => {
     return result;
   }
 
-  const dayButton = (key: string) => screen.getByRole('button', { name: format(parse(key, 'yyyy-MM-dd', new Date()), 'EEEE, MMMM d, yyyy') });
+  const dayButton = (key: string) =>
+    screen.getByRole('button', { name: format(parse(key, 'yyyy-MM-dd', new Date()), 'EEEE, MMMM d, yyyy') });
 
   it('opens on the initial range, with the days before the first day disabled', async () => {
     const result = open();

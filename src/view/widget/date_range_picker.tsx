@@ -70,10 +70,19 @@ export function tapDay(selection: RangeSelection, day: Date): RangeSelection {
 }
 
 /** The opening selection: the given range when it is a valid range inside the bounds, else nothing. */
-export function initialSelection({ start, end, firstDate, lastDate }: DateRangePickerOptions): RangeSelection {
+export function initialSelection({
+  start,
+  end,
+  firstDate,
+  lastDate,
+}: DateRangePickerOptions): RangeSelection {
   const s = startOfDay(start);
   const e = startOfDay(end);
-  if (!isAfter(e, s) || !isDaySelectable(s, firstDate, lastDate) || !isDaySelectable(e, firstDate, lastDate)) {
+  if (
+    !isAfter(e, s) ||
+    !isDaySelectable(s, firstDate, lastDate) ||
+    !isDaySelectable(e, firstDate, lastDate)
+  ) {
     return { start: null, end: null };
   }
   return { start: s, end: e };
@@ -191,7 +200,12 @@ export function DateRangePickerView({ options, onDone }: DateRangePickerViewProp
         {monthCells(month).map(dayCell)}
       </div>
       <div className="drp-actions">
-        <button type="button" className="app-button-secondary drp-action" data-testid="date-range-cancel" onClick={() => onDone(null)}>
+        <button
+          type="button"
+          className="app-button-secondary drp-action"
+          data-testid="date-range-cancel"
+          onClick={() => onDone(null)}
+        >
           {t.trans('cancel').toUpperCase()}
         </button>
         <button

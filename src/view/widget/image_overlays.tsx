@@ -34,8 +34,17 @@ function ZoomImage({ url }: { url: string }) {
           onError={() => setState('failed')}
         />
       </div>
-      {state === 'loading' && <div className="image-overlay-spinner" aria-hidden data-testid="overlay-image-loading" />}
-      {state === 'failed' && <IonIcon className="image-overlay-broken" icon={imageOutline} aria-hidden data-testid="overlay-image-failed" />}
+      {state === 'loading' && (
+        <div className="image-overlay-spinner" aria-hidden data-testid="overlay-image-loading" />
+      )}
+      {state === 'failed' && (
+        <IonIcon
+          className="image-overlay-broken"
+          icon={imageOutline}
+          aria-hidden
+          data-testid="overlay-image-failed"
+        />
+      )}
     </div>
   );
 }
@@ -82,7 +91,17 @@ let overlaySeq = 0;
  * over 300 ms (and the reverse before it goes), and the close button at the top right. The back button
  * closes it the same way while it is the top overlay.
  */
-function OverlayFrame({ close, marker, testId, children }: { close: () => void; marker: string; testId: string; children: ReactNode }) {
+function OverlayFrame({
+  close,
+  marker,
+  testId,
+  children,
+}: {
+  close: () => void;
+  marker: string;
+  testId: string;
+  children: ReactNode;
+}) {
   const t = useTranslations();
   const [closing, setClosing] = useState(false);
   const closingRef = useRef(false);
@@ -110,12 +129,22 @@ function OverlayFrame({ close, marker, testId, children }: { close: () => void; 
   );
 
   return (
-    <div className={`image-overlay-frame${closing ? ' image-overlay-closing' : ''}`} data-testid={testId} data-state={closing ? 'closing' : 'open'}>
+    <div
+      className={`image-overlay-frame${closing ? ' image-overlay-closing' : ''}`}
+      data-testid={testId}
+      data-state={closing ? 'closing' : 'open'}
+    >
       <div className="image-overlay-barrier" />
       <div className="image-overlay-content">
         {children}
         <div className="image-overlay-actions">
-          <button type="button" className="image-overlay-close" aria-label={t.trans('close')} data-testid="overlay-close" onClick={requestClose}>
+          <button
+            type="button"
+            className="image-overlay-close"
+            aria-label={t.trans('close')}
+            data-testid="overlay-close"
+            onClick={requestClose}
+          >
             <IonIcon icon={closeOutline} aria-hidden />
           </button>
         </div>
@@ -131,7 +160,11 @@ export interface ImageViewOverlayProps {
 }
 
 /** A swipeable gallery of zoomable images. */
-export function ImageViewOverlay({ images, close, marker = 'image-overlay' }: ImageViewOverlayProps & { marker?: string }) {
+export function ImageViewOverlay({
+  images,
+  close,
+  marker = 'image-overlay',
+}: ImageViewOverlayProps & { marker?: string }) {
   return (
     <OverlayFrame close={close} marker={marker} testId="image-view-overlay">
       <ZoomCarousel images={images} />
@@ -145,7 +178,11 @@ export interface PhotoViewOverlayProps {
 }
 
 /** One zoomable image. */
-export function PhotoViewOverlay({ imageUrl, close, marker = 'image-overlay' }: PhotoViewOverlayProps & { marker?: string }) {
+export function PhotoViewOverlay({
+  imageUrl,
+  close,
+  marker = 'image-overlay',
+}: PhotoViewOverlayProps & { marker?: string }) {
   return (
     <OverlayFrame close={close} marker={marker} testId="photo-view-overlay">
       <ZoomCarousel images={[imageUrl]} />
@@ -156,7 +193,11 @@ export function PhotoViewOverlay({ imageUrl, close, marker = 'image-overlay' }: 
 function openOverlay(render: (close: () => void, marker: string) => ReactNode): Promise<void> {
   const marker = `image-overlay-${++overlaySeq}`;
   return appNavigator
-    .showOverlay((close) => render(() => close(), marker), { kind: 'dialog', barrierDismissible: true, cssClass: `image-overlay ${marker}` })
+    .showOverlay((close) => render(() => close(), marker), {
+      kind: 'dialog',
+      barrierDismissible: true,
+      cssClass: `image-overlay ${marker}`,
+    })
     .then(() => undefined);
 }
 
@@ -167,5 +208,7 @@ export function showImageViewOverlay(images: readonly string[]): Promise<void> {
 
 /** Opens one photo over the current page; resolves when it is closed. */
 export function showPhotoViewOverlay(imageUrl: string): Promise<void> {
-  return openOverlay((close, marker) => <PhotoViewOverlay imageUrl={imageUrl} close={close} marker={marker} />);
+  return openOverlay((close, marker) => (
+    <PhotoViewOverlay imageUrl={imageUrl} close={close} marker={marker} />
+  ));
 }

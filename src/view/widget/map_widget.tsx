@@ -14,7 +14,11 @@ export const _TestMapState: { readonly _kGooglePlex: CameraPosition } = {
 
 /** The hotel's marker; its id is the text form of its position. */
 export function hotelMarker(): MapMarker {
-  return { id: `LatLng(${hotelPosition.lat}, ${hotelPosition.lng})`, position: hotelPosition, title: config.hotelName };
+  return {
+    id: `LatLng(${hotelPosition.lat}, ${hotelPosition.lng})`,
+    position: hotelPosition,
+    title: config.hotelName,
+  };
 }
 
 export function MapWidget() {
@@ -23,7 +27,11 @@ export function MapWidget() {
   const controller = useRef<MapController | null>(null);
   return (
     <div className="map-widget" data-testid="map-widget">
-      <PlatformMap initialCamera={_TestMapState._kGooglePlex} markers={markers} onMapCreated={(c) => (controller.current = c)} />
+      <PlatformMap
+        initialCamera={_TestMapState._kGooglePlex}
+        markers={markers}
+        onMapCreated={(c) => (controller.current = c)}
+      />
     </div>
   );
 }

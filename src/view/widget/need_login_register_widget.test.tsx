@@ -13,16 +13,19 @@ afterEach(() => {
 });
 
 describe('NeedLoginRegisterWidget', () => {
-  it.each(['booking', 'notification', 'not_member'])('hands the word %s to both the register and the login page', (word) => {
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    render(<NeedLoginRegisterWidget title="Booking" route={word} isShowBack={false} />);
-    fireEvent.click(screen.getByTestId('sign-up'));
-    fireEvent.click(screen.getByTestId('login'));
-    expect(push.mock.calls).toEqual([
-      ['/registerPage', word],
-      ['/loginPage', word],
-    ]);
-  });
+  it.each(['booking', 'notification', 'not_member'])(
+    'hands the word %s to both the register and the login page',
+    (word) => {
+      const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+      render(<NeedLoginRegisterWidget title="Booking" route={word} isShowBack={false} />);
+      fireEvent.click(screen.getByTestId('sign-up'));
+      fireEvent.click(screen.getByTestId('login'));
+      expect(push.mock.calls).toEqual([
+        ['/registerPage', word],
+        ['/loginPage', word],
+      ]);
+    },
+  );
 
   it('shows the title and upper-cased labels in the chosen language', () => {
     AppTranslations._localisedValues = { sign_up: 'Sign up', login: 'Log in' };
@@ -35,7 +38,9 @@ describe('NeedLoginRegisterWidget', () => {
   it('has a back arrow only when asked, and it closes the page itself', () => {
     const popPage = vi.spyOn(appNavigator, 'popPage').mockImplementation(() => undefined);
     const pop = vi.spyOn(appNavigator, 'pop');
-    const { unmount } = render(<NeedLoginRegisterWidget title="Create account" route="not_member" isShowBack={false} />);
+    const { unmount } = render(
+      <NeedLoginRegisterWidget title="Create account" route="not_member" isShowBack={false} />,
+    );
     expect(screen.queryByTestId('back-arrow')).toBeNull();
     unmount();
     render(<NeedLoginRegisterWidget title="Create account" route="not_member" isShowBack />);

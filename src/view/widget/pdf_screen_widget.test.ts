@@ -45,7 +45,11 @@ describe('download notification', () => {
 
   it('reports a failed one with no path', () => {
     const n = downloadNotice({ isSuccess: false, filePath: null, error: null });
-    expect(n).toMatchObject({ id: 0, title: 'Failure', body: 'There was an error while downloading the file.' });
+    expect(n).toMatchObject({
+      id: 0,
+      title: 'Failure',
+      body: 'There was an error while downloading the file.',
+    });
     expect(n.payload).toBe('{"isSuccess":false,"filePath":null,"error":null}');
   });
 });
@@ -61,7 +65,9 @@ describe('saving the user copy', () => {
     const url = `${apiOrigin}/storage/invoices/${name}`;
     const path = joinPath(folder, safeFileName(url));
     const shares: number[] = [];
-    const result = await saveCopy(service, url, path, (received, total) => shares.push(progressOf(received, total)));
+    const result = await saveCopy(service, url, path, (received, total) =>
+      shares.push(progressOf(received, total)),
+    );
     expect(result).toEqual({ isSuccess: true, filePath: `${folder}/${name}`, error: null });
     expect(service.hook.list()).toEqual([path]);
     if (name.includes('extra')) expect(shares.every((s) => s === 0)).toBe(true);

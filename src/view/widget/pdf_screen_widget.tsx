@@ -37,15 +37,30 @@ export function progressText(progress: number): string {
 /** The local notification that reports the end of a user download. */
 export function downloadNotice(result: DownloadPayload): LocalNotice {
   return result.isSuccess
-    ? { id: 0, title: 'Success', body: 'File has been downloaded successfully!', payload: downloadPayload(true, result.filePath, result.error) }
-    : { id: 0, title: 'Failure', body: 'There was an error while downloading the file.', payload: downloadPayload(false, result.filePath, result.error) };
+    ? {
+        id: 0,
+        title: 'Success',
+        body: 'File has been downloaded successfully!',
+        payload: downloadPayload(true, result.filePath, result.error),
+      }
+    : {
+        id: 0,
+        title: 'Failure',
+        body: 'There was an error while downloading the file.',
+        payload: downloadPayload(false, result.filePath, result.error),
+      };
 }
 
 /**
  * Downloads `url` to `path` and tells how it ended. Success is the transfer ending whole, whatever the
  * progress events said (a response without a length never reports a progress of 1).
  */
-export async function saveCopy(service: FileService, url: string, path: string, onProgress?: ProgressListener): Promise<DownloadPayload> {
+export async function saveCopy(
+  service: FileService,
+  url: string,
+  path: string,
+  onProgress?: ProgressListener,
+): Promise<DownloadPayload> {
   const result: DownloadPayload = { isSuccess: false, filePath: null, error: null };
   try {
     await service.download(url, path, onProgress);
@@ -68,10 +83,12 @@ let pdfJs: Promise<PdfJs> | null = null;
 
 /** pdf.js and its worker load on the first PDF shown, not with the app. */
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([lib, worker]) => {
-    lib.GlobalWorkerOptions.workerSrc = worker.default;
-    return lib;
-  });
+  pdfJs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+  );
   pdfJs.catch(() => (pdfJs = null));
   return pdfJs;
 }
@@ -152,7 +169,12 @@ function ProgressRing({ progress, text, known }: { progress: number; text: strin
   const r = 14;
   const c = 2 * Math.PI * r;
   return (
-    <span className={`pdf-progress-ring${known ? '' : ' pdf-progress-ring-unknown'}`} data-testid="download-progress" role="progressbar" aria-valuenow={known ? Math.round(progress * 100) : undefined}>
+    <span
+      className={`pdf-progress-ring${known ? '' : ' pdf-progress-ring-unknown'}`}
+      data-testid="download-progress"
+      role="progressbar"
+      aria-valuenow={known ? Math.round(progress * 100) : undefined}
+    >
       <svg viewBox="0 0 34 34" aria-hidden>
         <circle className="pdf-progress-track" cx="17" cy="17" r={r} />
         <circle
@@ -257,7 +279,7 @@ export function PdfScreenWidget({ url, myDir }: PdfScreenWidgetProps) {
   useEffect(() => {
     setFile(null);
     void checkfileexit(url).catch(() => setFailed(true));
-    // Runs once per address, as the design's initState does.
+    // Runs once per address.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url]);
 

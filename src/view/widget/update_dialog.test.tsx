@@ -15,7 +15,11 @@ async function fresh() {
   const { AppTranslations } = await import('../../localization/app_translation');
   AppTranslations._localisedValues = { version_update: 'Update Now' };
   const ob = (link: string) =>
-    VersionCheckOb.fromJson({ result: 1, message: 'A new version of the app is available.', data: { up_to_date: 0, app_latest_link: link } });
+    VersionCheckOb.fromJson({
+      result: 1,
+      message: 'A new version of the app is available.',
+      data: { up_to_date: 0, app_latest_link: link },
+    });
   return { appNavigator, showUpdateDialog, launchURL, ob };
 }
 
@@ -48,17 +52,26 @@ describe('update dialog', () => {
     showUpdateDialog(ob('https://play.google.com/store/apps/details?id=com.redazazara.hotel'));
     const entry = appNavigator.openOverlays[0];
     render(<>{entry.render(entry.close)}</>);
-    expect(screen.getByTestId('update-dialog').textContent).toBe('Update is available!A new version of the app is available.Update Now');
+    expect(screen.getByTestId('update-dialog').textContent).toBe(
+      'Update is available!A new version of the app is available.Update Now',
+    );
     fireEvent.click(screen.getByTestId('update-button'));
     await Promise.resolve();
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.redazazara.hotel', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.redazazara.hotel',
+      '_blank',
+      'noopener',
+    );
     expect(appNavigator.openOverlays).toHaveLength(1);
   });
 
-  it.each(['null', 'market://details?id=x', 'not a link'])('does not open %j: "Could not launch", nothing shown', async (link) => {
-    const { launchURL } = await fresh();
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(launchURL(link)).rejects.toThrow(`Could not launch ${link}`);
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['null', 'market://details?id=x', 'not a link'])(
+    'does not open %j: "Could not launch", nothing shown',
+    async (link) => {
+      const { launchURL } = await fresh();
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await expect(launchURL(link)).rejects.toThrow(`Could not launch ${link}`);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

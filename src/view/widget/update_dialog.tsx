@@ -16,7 +16,11 @@ function UpdateDialogView({ ob }: { ob: VersionCheckOb }) {
   const t = useTranslations();
   const link = ob.data?.appLatestLink ?? 'null';
   return (
-    <div className="app-dialog-card update-dialog" data-testid="update-dialog" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="app-dialog-card update-dialog"
+      data-testid="update-dialog"
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ fontWeight: 700, fontSize: 17 }}>Update is available!</div>
       <div style={{ height: 15 }} />
       <div style={{ textAlign: 'center' }}>{ob.message ?? ''}</div>

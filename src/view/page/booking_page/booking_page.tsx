@@ -6,6 +6,7 @@ import { StandInPage } from '../stand_in/stand_in_page';
 export function BookingPage() {
   const t = useTranslations();
   const controller = useGlobleController();
-  if (!controller.isLogin) return <NeedLoginRegisterWidget title={t.trans('booking')} route="booking" isShowBack={false} />;
+  if (!controller.isLogin)
+    return <NeedLoginRegisterWidget title={t.trans('booking')} route="booking" isShowBack={false} />;
   return <StandInPage name="BookingPage" tab />;
 }

@@ -10,7 +10,11 @@ import { useTranslations } from '../../../localization/use_translations';
 import type { RoomData } from '../../../model/booking_detail_ob';
 import { appNavigator } from '../../../util/navigator';
 import { showImageViewOverlay } from '../../widget/image_overlays';
-import { asSent, formatted, isBlankAmount } from '../home_page/search_page/room_detail_page/room_detail_price';
+import {
+  asSent,
+  formatted,
+  isBlankAmount,
+} from '../home_page/search_page/room_detail_page/room_detail_price';
 import './booking_room_detail_page.css';
 
 type Trans = (key: string) => string;
@@ -19,7 +23,8 @@ const expandedHeight = 250;
 const toolbarHeight = 56;
 const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
-const orDash = (text: string | null | undefined) => (text === null || text === undefined || text.trim() === '' ? '-' : text);
+const orDash = (text: string | null | undefined) =>
+  text === null || text === undefined || text.trim() === '' ? '-' : text;
 
 /** An amount that reads as the number zero: "0", and also "0.00" as foreign amounts come. */
 export function isZeroAmount(value: string | null | undefined): boolean {
@@ -42,7 +47,12 @@ export interface BookedRoomPrice {
  * The first row's price: a foreign guest's amounts as sent with "$" and " /night", anyone else's
  * formatted "#,##0.00" with "MMK / night"; a discount strikes the room price through.
  */
-export function bookedRoomPrice(nationality: number | null, roomPrice: string, roomDisPrice: string, trans: Trans): BookedRoomPrice {
+export function bookedRoomPrice(
+  nationality: number | null,
+  roomPrice: string,
+  roomDisPrice: string,
+  trans: Trans,
+): BookedRoomPrice {
   const foreign = nationality === 2;
   const amount = (v: string) => (foreign ? asSent(v) : formatted(v));
   const unit = foreign ? ` /${trans('nig')}` : ` ${trans('MMKNight')}`;
@@ -64,7 +74,9 @@ function GalleryImage({ url }: { url: string }) {
         <IonIcon icon={imageOutline} aria-hidden />
       </div>
     );
-  return <img className="brd-gallery-image" src={url} alt="" draggable={false} onError={() => setFailed(true)} />;
+  return (
+    <img className="brd-gallery-image" src={url} alt="" draggable={false} onError={() => setFailed(true)} />
+  );
 }
 
 function GalleryCarousel({ images }: { images: string[] }) {
@@ -115,7 +127,12 @@ export interface BookingRoomDetailPageProps {
   roomDisPrice: string;
 }
 
-export function BookingRoomDetailPage({ roomData, nationality, roomPrice, roomDisPrice }: BookingRoomDetailPageProps) {
+export function BookingRoomDetailPage({
+  roomData,
+  nationality,
+  roomPrice,
+  roomDisPrice,
+}: BookingRoomDetailPageProps) {
   const t = useTranslations();
   const trans = (key: string) => t.trans(key);
   // Collected once: the inputs never change for this page.
@@ -140,7 +157,10 @@ export function BookingRoomDetailPage({ roomData, nationality, roomPrice, roomDi
     const delta = top - lastTop.current;
     lastTop.current = top;
     // Scrolling down shrinks the header to its bar; scrolling up brings it back before the body's top.
-    height.current = Math.min(expandedHeight, Math.max(toolbarHeight, height.current - delta, expandedHeight - top));
+    height.current = Math.min(
+      expandedHeight,
+      Math.max(toolbarHeight, height.current - delta, expandedHeight - top),
+    );
     apply();
   }
 
@@ -167,7 +187,10 @@ export function BookingRoomDetailPage({ roomData, nationality, roomPrice, roomDi
           <div className="brd-room-type" data-testid="booked-room-type">
             {orDash(room?.roomType)}
           </div>
-          <div className={`brd-price${price.foreign ? ' brd-price-foreign' : ''}${price.old === null ? '' : ' brd-price-discount'}`} data-testid="booked-room-price">
+          <div
+            className={`brd-price${price.foreign ? ' brd-price-foreign' : ''}${price.old === null ? '' : ' brd-price-discount'}`}
+            data-testid="booked-room-price"
+          >
             {price.old !== null && <s className="brd-old-price">{price.old}</s>}
             <span>{price.current}</span>
           </div>
@@ -181,9 +204,15 @@ export function BookingRoomDetailPage({ roomData, nationality, roomPrice, roomDi
           {orDash(room?.description)}
         </div>
         <div className="brd-heading">{t.trans('available_facility')}</div>
-        {facilityChips((room?.availableFacilities ?? []).map((f) => f.name), 'available')}
+        {facilityChips(
+          (room?.availableFacilities ?? []).map((f) => f.name),
+          'available',
+        )}
         <div className="brd-heading">{t.trans('unavailable_facility')}</div>
-        {facilityChips((room?.notavailableFacilities ?? []).map((f) => f.name), 'unavailable')}
+        {facilityChips(
+          (room?.notavailableFacilities ?? []).map((f) => f.name),
+          'unavailable',
+        )}
       </div>
     );
   }
@@ -200,7 +229,13 @@ export function BookingRoomDetailPage({ roomData, nationality, roomPrice, roomDi
             <GalleryCarousel images={galleryImages} />
           </div>
           <div className="brd-toolbar">
-            <button type="button" className="brd-back" aria-label="back" data-testid="back-arrow" onClick={() => appNavigator.popPage()}>
+            <button
+              type="button"
+              className="brd-back"
+              aria-label="back"
+              data-testid="back-arrow"
+              onClick={() => appNavigator.popPage()}
+            >
               <IonIcon icon={isPlatform('ios') ? chevronBack : arrowBack} aria-hidden />
             </button>
             <div className="brd-toolbar-title">{t.trans('room_detail')}</div>

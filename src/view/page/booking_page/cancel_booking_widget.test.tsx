@@ -12,7 +12,12 @@ import { CancelBookingWidget } from './cancel_booking_widget';
 const { state } = startStubService();
 
 beforeEach(() => {
-  AppTranslations._localisedValues = { success: 'Success', submit: 'Submit', cancel: 'Cancel', write_remark: 'Write a remark' };
+  AppTranslations._localisedValues = {
+    success: 'Success',
+    submit: 'Submit',
+    cancel: 'Cancel',
+    write_remark: 'Write a remark',
+  };
 });
 afterEach(() => {
   cleanup();
@@ -25,7 +30,9 @@ function openDialog(bookingNumber: string) {
   act(() => {
     void appNavigator.showDialog(() => null, { barrierDismissible: true, cssClass: 'cancel-under-test' });
   });
-  const entry: OverlayEntry | undefined = appNavigator.openOverlays.find((o) => o.cssClass === 'cancel-under-test');
+  const entry: OverlayEntry | undefined = appNavigator.openOverlays.find(
+    (o) => o.cssClass === 'cancel-under-test',
+  );
   render(<CancelBookingWidget bookingNumber={bookingNumber} fun={fun} close={() => entry?.close()} />);
   const isOpen = () => appNavigator.openOverlays.some((o) => o === entry);
   return { fun, isOpen, entry: () => entry! };
@@ -57,10 +64,20 @@ describe('CancelBookingWidget', () => {
 
     await waitFor(() => expect(fun).toHaveBeenCalledTimes(1));
     expect(fun.mock.calls[0][0].message).toBe(MsgState.data);
-    expect(snacks()).toEqual([{ title: 'Success', message: `Your booking ${seed.bookingNumber} has been cancelled.`, color: '#4CAF50' }]);
+    expect(snacks()).toEqual([
+      {
+        title: 'Success',
+        message: `Your booking ${seed.bookingNumber} has been cancelled.`,
+        color: '#4CAF50',
+      },
+    ]);
     expect(appNavigator.openOverlays.find((o) => o.kind === 'snack')?.duration).toBe(4000);
     expect(state.requests('/booking-cancel')).toMatchObject([
-      { method: 'POST', query: `booking_number=${seed.bookingNumber}`, body: { kind: 'form', fields: [['cancellation_remark', 'Plans changed']] } },
+      {
+        method: 'POST',
+        query: `booking_number=${seed.bookingNumber}`,
+        body: { kind: 'form', fields: [['cancellation_remark', 'Plans changed']] },
+      },
     ]);
     expect(seed.status).toBe(5);
   });
@@ -81,17 +98,20 @@ describe('CancelBookingWidget', () => {
     ['a server error', '500', 0, 'Internal Server Error! Try Again'],
     ['no connection', 'drop', 0, 'No Internet connection! '],
     ['a refused form', '422', 0, 'Please fill valid form'],
-  ])('on %s shows the red snack bar and stays open with the remark, without calling back', async (_name, fault, index, text) => {
-    if (fault) state.fail('/booking-cancel', fault);
-    const { fun, isOpen } = openDialog(bookings()[index].bookingNumber);
-    typeRemark('Wrong dates');
-    submit();
-    await waitFor(() => expect(snacks()).toEqual([{ title: 'error', message: text, color: '#F44336' }]));
-    expect(kinds()).toEqual(['dialog', 'snack']);
-    expect(isOpen()).toBe(true);
-    expect(fun).not.toHaveBeenCalled();
-    expect(screen.getByTestId<HTMLTextAreaElement>('cancel-booking-remark').value).toBe('Wrong dates');
-  });
+  ])(
+    'on %s shows the red snack bar and stays open with the remark, without calling back',
+    async (_name, fault, index, text) => {
+      if (fault) state.fail('/booking-cancel', fault);
+      const { fun, isOpen } = openDialog(bookings()[index].bookingNumber);
+      typeRemark('Wrong dates');
+      submit();
+      await waitFor(() => expect(snacks()).toEqual([{ title: 'error', message: text, color: '#F44336' }]));
+      expect(kinds()).toEqual(['dialog', 'snack']);
+      expect(isOpen()).toBe(true);
+      expect(fun).not.toHaveBeenCalled();
+      expect(screen.getByTestId<HTMLTextAreaElement>('cancel-booking-remark').value).toBe('Wrong dates');
+    },
+  );
 
   it('sends an empty remark as an empty field, and each press sends again', async () => {
     state.fail('/booking-cancel', '500');
@@ -107,13 +127,16 @@ describe('CancelBookingWidget', () => {
     ]);
   });
 
-  it.each(['cancel-booking-cancel', 'cancel-booking-close'])('%s closes the dialog without a request or a call back', (testId) => {
-    const { fun, isOpen } = openDialog(bookings()[0].bookingNumber);
-    fireEvent.click(screen.getByTestId(testId));
-    expect(isOpen()).toBe(false);
-    expect(fun).not.toHaveBeenCalled();
-    expect(state.requests('/booking-cancel')).toHaveLength(0);
-  });
+  it.each(['cancel-booking-cancel', 'cancel-booking-close'])(
+    '%s closes the dialog without a request or a call back',
+    (testId) => {
+      const { fun, isOpen } = openDialog(bookings()[0].bookingNumber);
+      fireEvent.click(screen.getByTestId(testId));
+      expect(isOpen()).toBe(false);
+      expect(fun).not.toHaveBeenCalled();
+      expect(state.requests('/booking-cancel')).toHaveLength(0);
+    },
+  );
 
   it('encodes the booking number into the query', async () => {
     openDialog('RAH 1&2');

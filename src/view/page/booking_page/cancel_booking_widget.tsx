@@ -17,7 +17,8 @@ export function cancelBookingPath(bookingNumber: string): string {
 
 /** The "message" of an answer as text; empty when it has none. */
 function answerMessage(data: unknown): string {
-  const message = data !== null && typeof data === 'object' ? (data as Record<string, unknown>)['message'] : undefined;
+  const message =
+    data !== null && typeof data === 'object' ? (data as Record<string, unknown>)['message'] : undefined;
   return typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
 }
 
@@ -51,7 +52,13 @@ export function CancelBookingWidget({ bookingNumber, fun, close }: CancelBooking
     <div className="cancel-booking" data-testid="cancel-booking-dialog">
       <div className="cancel-booking-title-row">
         <div className="cancel-booking-title">{t.trans('booking_canceling')}</div>
-        <button type="button" className="cancel-booking-x" aria-label={t.trans('close')} data-testid="cancel-booking-close" onClick={closeDialog}>
+        <button
+          type="button"
+          className="cancel-booking-x"
+          aria-label={t.trans('close')}
+          data-testid="cancel-booking-close"
+          onClick={closeDialog}
+        >
           <IonIcon icon={closeOutline} aria-hidden />
         </button>
       </div>
@@ -68,7 +75,12 @@ export function CancelBookingWidget({ bookingNumber, fun, close }: CancelBooking
       </div>
       <div style={{ height: 20 }} />
       <div className="cancel-booking-buttons">
-        <button type="button" className="cancel-booking-cancel" data-testid="cancel-booking-cancel" onClick={closeDialog}>
+        <button
+          type="button"
+          className="cancel-booking-cancel"
+          data-testid="cancel-booking-cancel"
+          onClick={closeDialog}
+        >
           {t.trans('cancel').toUpperCase()}
         </button>
         <div className="cancel-booking-submit" data-testid="cancel-booking-submit">

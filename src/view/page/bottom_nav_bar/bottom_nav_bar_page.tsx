@@ -33,7 +33,10 @@ export function badgeText(count: number): string {
 function Bell({ count, shakeKey }: { count: number; shakeKey: number }) {
   const active = count !== 0;
   return (
-    <span className={`shell-bell${active && shakeKey > 0 ? ' shaking' : ''}`} key={active ? shakeKey : 'still'}>
+    <span
+      className={`shell-bell${active && shakeKey > 0 ? ' shaking' : ''}`}
+      key={active ? shakeKey : 'still'}
+    >
       <IonIcon icon={notifications} aria-hidden />
       {active && (
         <span className="shell-badge" data-testid="noti-badge">
@@ -53,10 +56,20 @@ export function showExitDialog(t: { trans: (k: string) => string }) {
         <IonIcon icon={informationCircleOutline} style={{ fontSize: 35, color: '#FF8F00' }} />
         <div className="exit-dialog-text">{t.trans('exit')}</div>
         <div className="exit-dialog-buttons">
-          <button type="button" className="app-button-secondary" style={{ flex: 1, height: 40 }} onClick={() => close()}>
+          <button
+            type="button"
+            className="app-button-secondary"
+            style={{ flex: 1, height: 40 }}
+            onClick={() => close()}
+          >
             {t.trans('logout_no')}
           </button>
-          <button type="button" className="app-button-primary" style={{ flex: 1, height: 40 }} onClick={() => exitApp()}>
+          <button
+            type="button"
+            className="app-button-primary"
+            style={{ flex: 1, height: 40 }}
+            onClick={() => exitApp()}
+          >
             {t.trans('logout_yes')}
           </button>
         </div>

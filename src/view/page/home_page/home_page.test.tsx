@@ -74,9 +74,21 @@ describe('home page values', () => {
   it('shows and sends a picked date; a cancel goes back to the default with the picker a day further', () => {
     const { today, tomorrow, dayAfter } = homeDays();
     const march3 = new Date(today.getFullYear(), 2, 3);
-    expect(pickedDate('checkIn', march3)).toEqual({ label: '03-Mar', value: `${today.getFullYear()}-03-03`, pickerDate: march3 });
-    expect(pickedDate('checkIn', null)).toEqual({ label: format(today, 'dd-MMM'), value: wire(today), pickerDate: tomorrow });
-    expect(pickedDate('checkOut', null)).toEqual({ label: format(tomorrow, 'dd-MMM'), value: wire(tomorrow), pickerDate: dayAfter });
+    expect(pickedDate('checkIn', march3)).toEqual({
+      label: '03-Mar',
+      value: `${today.getFullYear()}-03-03`,
+      pickerDate: march3,
+    });
+    expect(pickedDate('checkIn', null)).toEqual({
+      label: format(today, 'dd-MMM'),
+      value: wire(today),
+      pickerDate: tomorrow,
+    });
+    expect(pickedDate('checkOut', null)).toEqual({
+      label: format(tomorrow, 'dd-MMM'),
+      value: wire(tomorrow),
+      pickerDate: dayAfter,
+    });
   });
 
   it.each<[number | null, number | null, string]>([
@@ -88,7 +100,9 @@ describe('home page values', () => {
   });
 
   it('sends a check-out before the check-in unchanged', () => {
-    expect(searchQuery('2026-12-20', '2026-12-18', 1, 1)).toBe('check_in_date=2026-12-20&check_out_date=2026-12-18&room_qty=1&nationality=1');
+    expect(searchQuery('2026-12-20', '2026-12-18', 1, 1)).toBe(
+      'check_in_date=2026-12-20&check_out_date=2026-12-18&room_qty=1&nationality=1',
+    );
   });
 
   it.each<[string | null, number]>([
@@ -145,7 +159,18 @@ describe('HomePage', () => {
     await renderHome();
     expect(screen.getByTestId('home-room-count').textContent).toBe('Room');
     fireEvent.click(screen.getByTestId('home-room-count'));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
     fireEvent.click(screen.getByRole('option', { name: '3' }));
     fireEvent.click(screen.getByTestId('home-nationality'));
     fireEvent.click(screen.getByRole('option', { name: 'Foreigner' }));
@@ -200,13 +225,17 @@ describe('HomePage', () => {
     state.data.upToDate = false;
     await renderHome();
     await waitFor(() => expect(showUpdateDialog).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(showUpdateDialog).mock.calls[0][0].message).toBe('A new version of the app is available.');
+    expect(vi.mocked(showUpdateDialog).mock.calls[0][0].message).toBe(
+      'A new version of the app is available.',
+    );
   });
 
   it('a failed check shows no strip and no dialog, and the call button dials "tel://" alone', async () => {
     state.fail('/check-for-update', '500');
     const opened: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       opened.push(this.href);
     });
     await renderHome();
@@ -227,7 +256,10 @@ describe('HomePage', () => {
     await renderHome();
     fireEvent.click(screen.getByTestId('home-about-us'));
     await waitFor(() =>
-      expect(push).toHaveBeenCalledWith('/aboutUsPage', 'http://127.0.0.1:4010/webview/about-us?theme=dark&lang=mm_zg'),
+      expect(push).toHaveBeenCalledWith(
+        '/aboutUsPage',
+        'http://127.0.0.1:4010/webview/about-us?theme=dark&lang=mm_zg',
+      ),
     );
   });
 });

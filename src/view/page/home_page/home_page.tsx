@@ -1,7 +1,16 @@
 // The home tab: the search card (dates, room count, nationality) that opens the room search, the
 // hotel's highlight message and version check, the slider, the explore rooms and the service cards.
 import { Capacitor } from '@capacitor/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { format } from 'date-fns';
 import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -83,7 +92,12 @@ export function pickedDate(which: 'checkIn' | 'checkOut', picked: Date | null): 
 }
 
 /** The search page's first query text. */
-export function searchQuery(checkIn: string, checkOut: string, roomCount: number | null, nationality: number | null): string {
+export function searchQuery(
+  checkIn: string,
+  checkOut: string,
+  roomCount: number | null,
+  nationality: number | null,
+): string {
   return (
     `check_in_date=${checkIn}&check_out_date=${checkOut}` +
     `&room_qty=${roomCount === null ? 'null' : String(roomCount)}` +
@@ -146,7 +160,15 @@ function SliderSection({ controller }: { controller: GlobleController }) {
   );
 }
 
-function ExploreSection({ controller, checkIn, checkOut }: { controller: GlobleController; checkIn: string; checkOut: string }) {
+function ExploreSection({
+  controller,
+  checkIn,
+  checkOut,
+}: {
+  controller: GlobleController;
+  checkIn: string;
+  checkOut: string;
+}) {
   if (controller.exploreRoomOb)
     return <ExploreRoomList record={controller.exploreRoomOb} checkIn={checkIn} checkOut={checkOut} />;
   return (
@@ -155,7 +177,11 @@ function ExploreSection({ controller, checkIn, checkOut }: { controller: GlobleC
       url="/explore-room"
       requestShowLoading={false}
       builder={(record) => (
-        <CachedAnswer storeKey="exploreRoomList" record={record} load={() => controller.getCacheExploreRoomList()}>
+        <CachedAnswer
+          storeKey="exploreRoomList"
+          record={record}
+          load={() => controller.getCacheExploreRoomList()}
+        >
           <ExploreRoomList record={record} checkIn={checkIn} checkOut={checkOut} />
         </CachedAnswer>
       )}
@@ -211,7 +237,8 @@ export function HomePage() {
     setDates((d) => ({ ...d, checkOut: pickedDate('checkOut', picked) }));
   };
 
-  const search = () => openSearch(searchQuery(dates.checkIn.value, dates.checkOut.value, roomCount, nationality));
+  const search = () =>
+    openSearch(searchQuery(dates.checkIn.value, dates.checkOut.value, roomCount, nationality));
 
   const openAboutUs = async () => {
     await appNavigator.pushNamed('/aboutUsPage', await aboutUsAddress());
@@ -221,12 +248,20 @@ export function HomePage() {
     openLink(callLink(hotelPhone)).catch((e: unknown) => debugPrint('call not launched', e));
   };
 
-  const nationalities = [new Nationality(1, t.trans('myanmar_nationality')), new Nationality(2, t.trans('foreign_nationality'))];
+  const nationalities = [
+    new Nationality(1, t.trans('myanmar_nationality')),
+    new Nationality(2, t.trans('foreign_nationality')),
+  ];
 
   const dateColumn = (key: 'check-in' | 'check-out', date: HomeDate, onTap: () => Promise<void>) => (
     <div className="home-date-column">
       <div className="home-date-title">{t.trans(key)}</div>
-      <button type="button" className="home-date-row" data-testid={`home-${key}`} onClick={() => void onTap()}>
+      <button
+        type="button"
+        className="home-date-row"
+        data-testid={`home-${key}`}
+        onClick={() => void onTap()}
+      >
         <IonIcon icon={calendarOutline} aria-hidden />
         <span>{` ${date.label}`}</span>
       </button>
@@ -243,7 +278,12 @@ export function HomePage() {
             </IonButton>
           </IonButtons>
           <IonTitle>
-            <img className="home-title-image" src={`${import.meta.env.BASE_URL}${_HomePageState.titelImg}`} alt={config.hotelName} width={120} />
+            <img
+              className="home-title-image"
+              src={`${import.meta.env.BASE_URL}${_HomePageState.titelImg}`}
+              alt={config.hotelName}
+              width={120}
+            />
           </IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="home-about-us" aria-label="about us" onClick={() => void openAboutUs()}>
@@ -286,7 +326,11 @@ export function HomePage() {
             {t.trans('all_room')}
           </button>
         </div>
-        <ExploreSection controller={controller} checkIn={dates.checkIn.value} checkOut={dates.checkOut.value} />
+        <ExploreSection
+          controller={controller}
+          checkIn={dates.checkIn.value}
+          checkOut={dates.checkOut.value}
+        />
         <div className="home-section-header">
           <span className="home-section-title">{t.trans('explore_service')}</span>
         </div>

@@ -6,6 +6,9 @@ import { StandInPage } from '../stand_in/stand_in_page';
 export function NotiPage() {
   const t = useTranslations();
   const controller = useGlobleController();
-  if (!controller.isLogin) return <NeedLoginRegisterWidget title={t.trans('notification')} route="notification" isShowBack={false} />;
+  if (!controller.isLogin)
+    return (
+      <NeedLoginRegisterWidget title={t.trans('notification')} route="notification" isShowBack={false} />
+    );
   return <StandInPage name="NotiPage" tab />;
 }

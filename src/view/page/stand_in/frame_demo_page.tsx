@@ -1,6 +1,15 @@
 // Development and test builds only: the frame's generic views on real endpoints of the service, so the
 // browser tests can walk them before the pages that use them exist.
-import { IonButtons, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useState } from 'react';
 import { NotiData } from '../../../model/noti_list_ob';
 import { SliderOb } from '../../../model/slider_ob';
@@ -81,10 +90,20 @@ export function FrameDemoPage() {
         </IonToolbar>
       </IonHeader>
       {section === 'list' && (
-        <RefreshUiBuilder type={NotiData} loadingWidget={<ShimmerLoadingWidget />} url="/notification" notiRefresh />
+        <RefreshUiBuilder
+          type={NotiData}
+          loadingWidget={<ShimmerLoadingWidget />}
+          url="/notification"
+          notiRefresh
+        />
       )}
       {section === 'grid' && (
-        <RefreshUiBuilder type={NotiData} loadingWidget={<LoadingWidget />} url="/notification" isList={false} />
+        <RefreshUiBuilder
+          type={NotiData}
+          loadingWidget={<LoadingWidget />}
+          url="/notification"
+          isList={false}
+        />
       )}
       {section === 'form' && (
         <IonContent>
@@ -108,7 +127,11 @@ export function FrameDemoPage() {
             className="app-button-secondary"
             data-testid="demo-success-dialog"
             style={{ margin: 16, height: 40 }}
-            onClick={() => AppUtil.showSuccessDialog('Success', 'Your booking has been stored.', null, { route: 'booking' })}
+            onClick={() =>
+              AppUtil.showSuccessDialog('Success', 'Your booking has been stored.', null, {
+                route: 'booking',
+              })
+            }
           >
             dialog
           </button>

@@ -41,10 +41,22 @@ export function MediaDemoPage() {
           {typeof url === 'string' && myDir !== null && <PdfScreenWidget url={url} myDir={myDir} />}
         </div>
         <div style={{ display: 'flex', gap: 12, padding: '16px 16px 0' }}>
-          <button type="button" className="app-button-secondary" style={{ flex: 1, height: 40 }} data-testid="open-gallery" onClick={() => void showImageViewOverlay(demoGallery)}>
+          <button
+            type="button"
+            className="app-button-secondary"
+            style={{ flex: 1, height: 40 }}
+            data-testid="open-gallery"
+            onClick={() => void showImageViewOverlay(demoGallery)}
+          >
             {t.trans('open_gallery')}
           </button>
-          <button type="button" className="app-button-secondary" style={{ flex: 1, height: 40 }} data-testid="open-photo" onClick={() => void showPhotoViewOverlay(demoPhoto)}>
+          <button
+            type="button"
+            className="app-button-secondary"
+            style={{ flex: 1, height: 40 }}
+            data-testid="open-photo"
+            onClick={() => void showPhotoViewOverlay(demoPhoto)}
+          >
             {t.trans('open_photo')}
           </button>
         </div>

@@ -7,7 +7,9 @@ function describe(argument: unknown): string {
   if (argument === null || argument === undefined) return 'none';
   if (typeof argument === 'string') return argument;
   try {
-    return JSON.stringify(argument, (_k, v: unknown): unknown => (v instanceof Map ? (Object.fromEntries(v) as unknown) : v));
+    return JSON.stringify(argument, (_k, v: unknown): unknown =>
+      v instanceof Map ? (Object.fromEntries(v) as unknown) : v,
+    );
   } catch {
     return typeof argument === 'number' || typeof argument === 'boolean' ? String(argument) : '?';
   }

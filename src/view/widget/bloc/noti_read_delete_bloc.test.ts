@@ -36,7 +36,12 @@ describe('NotiReadDeleteBloc', () => {
 
   it.each<[string, unknown, MsgState, unknown]>([
     // The dialog itself tells the number 1 from the text "1"; the bloc hands both on.
-    ['"result" as the text "1"', { result: '1', message: 'done' }, MsgState.data, { result: '1', message: 'done' }],
+    [
+      '"result" as the text "1"',
+      { result: '1', message: 'done' },
+      MsgState.data,
+      { result: '1', message: 'done' },
+    ],
     ['a refusal without a message', { result: 0 }, MsgState.more, 'null'],
     ['no "result"', { message: 'done' }, MsgState.error, 'Unknown error'],
   ])('an answer with %s gives %s', async (_name, body, message, data) => {
@@ -52,6 +57,9 @@ describe('NotiReadDeleteBloc', () => {
     const bloc = new NotiReadDeleteBloc();
     const got = listen(bloc.notiStream);
     bloc.getData('/notification/3/markasread');
-    expect((await got.outcomes())[0]).toMatchObject({ message: MsgState.error, errState: ErrorState.not_found });
+    expect((await got.outcomes())[0]).toMatchObject({
+      message: MsgState.error,
+      errState: ErrorState.not_found,
+    });
   });
 });

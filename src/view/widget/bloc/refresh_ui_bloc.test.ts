@@ -44,7 +44,12 @@ describe('RefreshUiBloc', () => {
     await got.outcomes();
     expect(bloc.nextPageLink).toBe('null');
     bloc.getLoad();
-    expect(got.states.at(-1)).toEqual({ message: MsgState.data, errState: null, pgState: PgState.no_more, data: [] });
+    expect(got.states.at(-1)).toEqual({
+      message: MsgState.data,
+      errState: null,
+      pgState: PgState.no_more,
+      data: [],
+    });
     expect(state.requests('/room-list')).toHaveLength(1);
   });
 
@@ -97,7 +102,10 @@ describe('RefreshUiBloc', () => {
     const bloc = new RefreshUiBloc(RoomListData);
     const got = listen(bloc.dataStream);
     bloc.getData('/room-list');
-    expect((await got.outcomes())[0]).toMatchObject({ message: MsgState.error, errState: ErrorState.unknown_error });
+    expect((await got.outcomes())[0]).toMatchObject({
+      message: MsgState.error,
+      errState: ErrorState.unknown_error,
+    });
   });
 
   it('also fails the next page when it cannot be built', async () => {
@@ -107,7 +115,10 @@ describe('RefreshUiBloc', () => {
     await got.outcomes();
     state.fail('/room-list', 'bad-record');
     bloc.getLoad();
-    expect((await got.outcomes(2))[1]).toMatchObject({ message: MsgState.error, errState: ErrorState.unknown_error });
+    expect((await got.outcomes(2))[1]).toMatchObject({
+      message: MsgState.error,
+      errState: ErrorState.unknown_error,
+    });
   });
 
   describe('a new first page supersedes earlier requests', () => {
@@ -155,7 +166,9 @@ describe('RefreshUiBloc', () => {
       bloc.getData('/room-list?room_type=2');
       await got.outcomes();
       await settle(450);
-      expect(got.states.filter((s) => s.message !== MsgState.loading).map((s) => s.message)).toEqual([MsgState.data]);
+      expect(got.states.filter((s) => s.message !== MsgState.loading).map((s) => s.message)).toEqual([
+        MsgState.data,
+      ]);
     });
   });
 

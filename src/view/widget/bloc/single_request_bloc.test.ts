@@ -9,7 +9,12 @@ import { SingleRequestBloc } from './single_request_bloc';
 
 const { server, state } = startStubService();
 
-const filled = { name: 'Aye Aye', email: 'aye@example.com', phone: '09 450 111 222', message: 'A late check-in, please.' };
+const filled = {
+  name: 'Aye Aye',
+  email: 'aye@example.com',
+  phone: '09 450 111 222',
+  message: 'A late check-in, please.',
+};
 
 describe('SingleRequestBloc', () => {
   it('posts the map as JSON: loading, then the same object as data with the whole answer', async () => {
@@ -19,8 +24,15 @@ describe('SingleRequestBloc', () => {
     await got.outcomes();
     expect(got.states.map((s) => s.message)).toEqual([MsgState.loading, MsgState.data]);
     expect(got.objects[1]).toBe(got.objects[0]);
-    expect(got.states[1].data).toEqual({ result: 1, message: 'Thank you! Your message has been sent to the hotel.', data: null });
-    expect(state.requests('/contact-us')[0]).toMatchObject({ method: 'POST', body: { kind: 'json', value: filled } });
+    expect(got.states[1].data).toEqual({
+      result: 1,
+      message: 'Thank you! Your message has been sent to the hotel.',
+      data: null,
+    });
+    expect(state.requests('/contact-us')[0]).toMatchObject({
+      method: 'POST',
+      body: { kind: 'json', value: filled },
+    });
   });
 
   it('sends the form when both a form and a map are given', async () => {
@@ -37,7 +49,9 @@ describe('SingleRequestBloc', () => {
     bloc.postData('/contact-us', { map: { ...filled, email: '' } });
     const [outcome] = await got.outcomes();
     expect(outcome).toMatchObject({ message: MsgState.error, errState: ErrorState.validate_error });
-    expect(JSON.parse(outcome.data as string)).toMatchObject({ errors: { email: ['The email field is required.'] } });
+    expect(JSON.parse(outcome.data as string)).toMatchObject({
+      errors: { email: ['The email field is required.'] },
+    });
   });
 
   it.each<[string, FaultKind, MsgState, ErrorState | null]>([
@@ -53,7 +67,8 @@ describe('SingleRequestBloc', () => {
     const [outcome] = await got.outcomes();
     expect(outcome).toMatchObject({ message, errState });
     // A refusal carries the whole answer map, so the page can show its message.
-    if (message === MsgState.more) expect(outcome.data).toMatchObject({ result: 0, message: expect.any(String) as string });
+    if (message === MsgState.more)
+      expect(outcome.data).toMatchObject({ result: 0, message: expect.any(String) as string });
   });
 
   it.each<[string, unknown, MsgState, ErrorState | null]>([

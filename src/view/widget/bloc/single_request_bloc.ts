@@ -26,7 +26,12 @@ export class SingleRequestBloc extends DioBaseNetwork {
   /** Submits to base URL + path; returns at once. */
   postData(
     path: string,
-    { map = null, fd = null, requestType = RequestType.Post, headerType = HeaderType.Normal }: PostDataOptions = {},
+    {
+      map = null,
+      fd = null,
+      requestType = RequestType.Post,
+      headerType = HeaderType.Normal,
+    }: PostDataOptions = {},
   ): void {
     const r = new ResponseOb({ message: MsgState.loading });
     this.emit(r);

@@ -45,7 +45,11 @@ describe('SingleUiBloc', () => {
     bloc.getData({});
     const [outcome] = await got.outcomes();
     expect(outcome.message).toBe(MsgState.more);
-    expect(outcome.data).toEqual({ result: 0, message: 'Sorry, this request cannot be completed right now.', data: null });
+    expect(outcome.data).toEqual({
+      result: 0,
+      message: 'Sorry, this request cannot be completed right now.',
+      data: null,
+    });
   });
 
   it.each<[FaultKind, ErrorState]>([
@@ -73,9 +77,17 @@ describe('SingleUiBloc', () => {
   // An answer with result 1 that gives no record must not leave the view on its loading state.
   it.each<[string, RecordClass, () => void]>([
     ['a payload of the wrong kinds', SliderOb, () => state.fail('/get_slider', 'bad-record')],
-    ['"result" as the text "1"', SliderOb, () => server.use(answerWith('get', '/get_slider', { result: '1', message: 'ok', data: [] }))],
+    [
+      '"result" as the text "1"',
+      SliderOb,
+      () => server.use(answerWith('get', '/get_slider', { result: '1', message: 'ok', data: [] })),
+    ],
     ['a type without a table entry', BookingStoreOb, () => undefined],
-    ['no "result" at all', SliderOb, () => server.use(answerWith('get', '/get_slider', { message: 'ok', data: [] }))],
+    [
+      'no "result" at all',
+      SliderOb,
+      () => server.use(answerWith('get', '/get_slider', { message: 'ok', data: [] })),
+    ],
   ])('%s ends in unknown_error', async (_name, type, arrange) => {
     arrange();
     const bloc = new SingleUiBloc<unknown>(type, '/get_slider');

@@ -36,7 +36,11 @@ export class SingleUiBloc<T> extends DioBaseNetwork {
   /** GETs base URL + path with `map` as its query (or POSTs `map` as the body); returns at once. */
   getData(
     map: Record<string, unknown> | null = {},
-    { requestType = RequestType.Get, headerType = HeaderType.Normal, requestShowLoading = true }: SingleUiRequestOptions = {},
+    {
+      requestType = RequestType.Get,
+      headerType = HeaderType.Normal,
+      requestShowLoading = true,
+    }: SingleUiRequestOptions = {},
   ): void {
     const r = new ResponseOb<T>({ message: MsgState.loading });
     if (requestShowLoading) this.emit(r);

@@ -189,7 +189,7 @@ describe('getUnReadNotiCount', () => {
     expect(seen.count).toBe(1);
   });
 
-  it('reads the count of the service\'s notification list', async () => {
+  it("reads the count of the service's notification list", async () => {
     await Storage.open(memoryBackend({ userToken: 'Bearer member-token' }));
     state.data.unreadCount = 3;
     const c = new GlobleController();
@@ -241,7 +241,11 @@ describe('getUnReadNotiCount', () => {
 });
 
 describe('cached home records', () => {
-  const slider = SliderOb.fromJson({ result: 1, message: 'Success', data: [{ slider_image: 'http://x/a.png' }] });
+  const slider = SliderOb.fromJson({
+    result: 1,
+    message: 'Success',
+    data: [{ slider_image: 'http://x/a.png' }],
+  });
   const explore = ExploreRoomOb.fromJson({
     result: 1,
     message: 'Success',

@@ -28,7 +28,12 @@ export function TryAgainButton({ retryFunc, small = false }: RetryProps & { smal
 }
 
 /** An info icon, the text and the green retry button: the layout of most error views. */
-export function InfoErrorView({ text, retryFunc, testId, small }: RetryProps & { text: string; testId: string; small?: boolean }) {
+export function InfoErrorView({
+  text,
+  retryFunc,
+  testId,
+  small,
+}: RetryProps & { text: string; testId: string; small?: boolean }) {
   return (
     <div className="err-state" data-testid={testId}>
       <InfoIcon />

@@ -31,21 +31,30 @@ describe('errorViewFor', () => {
     ['error without a kind', E, null, UnknownErrWidget],
     ['refusal (more)', MsgState.more, null, UnknownErrWidget],
     ['refusal (more) carrying a kind', MsgState.more, ErrorState.not_found, UnknownErrWidget],
-  ])('%s shows the right view, with the caller\'s retry wherever it has one', (_name, message, errState, view) => {
-    const retry = vi.fn();
-    const el = errorViewFor(new ResponseOb({ message, errState, data: { result: 0, message: 'refused' } }), retry);
-    expect(isValidElement(el)).toBe(true);
-    const element = el as ReactElement<{ retryFunc?: () => void }>;
-    expect(element.type).toBe(view);
-    expect(element.props.retryFunc).toBe(view === NotFoundWidget ? undefined : retry);
-  });
+  ])(
+    "%s shows the right view, with the caller's retry wherever it has one",
+    (_name, message, errState, view) => {
+      const retry = vi.fn();
+      const el = errorViewFor(
+        new ResponseOb({ message, errState, data: { result: 0, message: 'refused' } }),
+        retry,
+      );
+      expect(isValidElement(el)).toBe(true);
+      const element = el as ReactElement<{ retryFunc?: () => void }>;
+      expect(element.type).toBe(view);
+      expect(element.props.retryFunc).toBe(view === NotFoundWidget ? undefined : retry);
+    },
+  );
 
   it.each([[MsgState.loading], [MsgState.data], [null]])('gives nothing for a %s state', (message) => {
     expect(errorViewFor(new ResponseOb({ message }), vi.fn())).toBeNull();
   });
 
-  it('does not show the server\'s refusal message', () => {
-    const el = errorViewFor(new ResponseOb({ message: MsgState.more, data: { result: 0, message: 'Sold out' } }), vi.fn());
+  it("does not show the server's refusal message", () => {
+    const el = errorViewFor(
+      new ResponseOb({ message: MsgState.more, data: { result: 0, message: 'Sold out' } }),
+      vi.fn(),
+    );
     render(<>{el}</>);
     expect(screen.queryByText('Sold out')).toBeNull();
     expect(screen.getByText('Unknown Error!')).toBeTruthy();

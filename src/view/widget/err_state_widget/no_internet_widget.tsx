@@ -9,7 +9,13 @@ export function NoInternetWidget({ retryFunc }: RetryProps) {
   return (
     <div className="err-state" data-testid="no-internet-widget">
       <div className="err-state-text err-state-red">Check your internet connection and try again....</div>
-      <IonButton className="err-state-refresh" fill="clear" data-testid="retry" aria-label={t.trans('try_again')} onClick={() => retryFunc()}>
+      <IonButton
+        className="err-state-refresh"
+        fill="clear"
+        data-testid="retry"
+        aria-label={t.trans('try_again')}
+        onClick={() => retryFunc()}
+      >
         <IonIcon slot="icon-only" icon={refresh} />
       </IonButton>
     </div>

@@ -10,14 +10,7 @@ import {
 } from '@ionic/react';
 import { callElement, useEventRef } from '../ionic_element';
 import { alertCircleOutline } from 'ionicons/icons';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslations } from '../../../localization/use_translations';
 import { MsgState, PgState, ResponseOb } from '../../../network/responseob';
 import { debugPrint } from '../../../util/debug';
@@ -56,7 +49,6 @@ interface ListView<T> {
   items: T[];
   noMore: boolean;
 }
-
 
 function searchKey(url: string, searchCounter: number | undefined): string {
   return JSON.stringify([url, searchCounter ?? null]);

@@ -1,6 +1,16 @@
 // The book-now page: the server's quote for the room and options chosen on the room detail, then the
 // guest's details and CONFIRM, which stores the booking and leads on to its three tabs.
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { book, call } from 'ionicons/icons';
 import { useEffect, useRef, useState, type HTMLInputTypeAttribute } from 'react';
 import { useTranslations } from '../../../../localization/use_translations';
@@ -42,7 +52,10 @@ const errorColor = '#F44336';
 function keysUnreadable(bookingNo: string | null): void {
   const t = AppTranslations.of();
   const number = bookingNo === null ? '' : ` ${t.trans('booking_no')}: ${bookingNo}`;
-  void appNavigator.showSnackBar({ title: 'error', message: `${t.trans('booking_keys_unreadable')}${number}`, color: errorColor }, 8000);
+  void appNavigator.showSnackBar(
+    { title: 'error', message: `${t.trans('booking_keys_unreadable')}${number}`, color: errorColor },
+    8000,
+  );
 }
 
 export function BookingInfoPage() {
@@ -86,7 +99,8 @@ export function BookingInfoPage() {
     };
   }, []);
 
-  const retry = () => blocRef.current?.getData({}, { requestType: RequestType.Get, headerType: HeaderType.Normal });
+  const retry = () =>
+    blocRef.current?.getData({}, { requestType: RequestType.Get, headerType: HeaderType.Normal });
 
   function setPrefixData(data: BookingCheckToData): void {
     setEntries((current) => prefilledEntries(current, data));
@@ -119,7 +133,10 @@ export function BookingInfoPage() {
     const outcome = storeOutcome(res.data);
     if (outcome.kind === 'refused') return AppUtil.moreResponse(res);
     if (outcome.kind === 'unreadable') return keysUnreadable(outcome.bookingNo);
-    AppUtil.showSuccessDialog(t.trans('success'), outcome.message, undefined, { parammap: outcome.keys, isNotReturn: true });
+    AppUtil.showSuccessDialog(t.trans('success'), outcome.message, undefined, {
+      parammap: outcome.keys,
+      isNotReturn: true,
+    });
   };
 
   const errorText = (key: string, red = false) => {
@@ -207,7 +224,12 @@ export function BookingInfoPage() {
       </IonCheckbox>
       {errorText('pay_method', true)}
       <div className="bi-gap-5" />
-      <button type="button" className="app-button-primary bi-terms-button" data-testid="bi-read-terms" onClick={() => void openTerms()}>
+      <button
+        type="button"
+        className="app-button-primary bi-terms-button"
+        data-testid="bi-read-terms"
+        onClick={() => void openTerms()}
+      >
         <IonIcon icon={book} className="bi-terms-icon" aria-hidden />
         <span>{t.trans('read_terms')}</span>
       </button>

@@ -50,12 +50,32 @@ const ids = (d: BookingCheckToData) => priceRows(d, t).map((r) => r.id);
 
 describe('price rows', () => {
   it.each<[string, Record<string, unknown>, { id: string; label: string; value: string } | null]>([
-    ['early only', { early_late: ['1'], early_check_in: 450 }, { id: 'early', label: '[early_price]', value: ' 450.00 [MMK]' }],
-    ['late only', { early_late: ['2'], late_check_out: 600 }, { id: 'late', label: '[late_price]', value: ' 600.00 [MMK]' }],
-    ['both, in either order', { early_late: ['2', '1'], both_check: 1500 }, { id: 'both', label: '[both_price]', value: ' 1,500.00 [MMK]' }],
-    ['both as 1,2', { early_late: ['1', '2'], both_check: 750 }, { id: 'both', label: '[both_price]', value: ' 750.00 [MMK]' }],
+    [
+      'early only',
+      { early_late: ['1'], early_check_in: 450 },
+      { id: 'early', label: '[early_price]', value: ' 450.00 [MMK]' },
+    ],
+    [
+      'late only',
+      { early_late: ['2'], late_check_out: 600 },
+      { id: 'late', label: '[late_price]', value: ' 600.00 [MMK]' },
+    ],
+    [
+      'both, in either order',
+      { early_late: ['2', '1'], both_check: 1500 },
+      { id: 'both', label: '[both_price]', value: ' 1,500.00 [MMK]' },
+    ],
+    [
+      'both as 1,2',
+      { early_late: ['1', '2'], both_check: 750 },
+      { id: 'both', label: '[both_price]', value: ' 750.00 [MMK]' },
+    ],
     // A choice whose charge is 0 shows nothing and never falls through to another charge.
-    ['early with no charge', { early_late: ['1'], early_check_in: 0, late_check_out: 450, both_check: 750 }, null],
+    [
+      'early with no charge',
+      { early_late: ['1'], early_check_in: 0, late_check_out: 450, both_check: 750 },
+      null,
+    ],
     ['late with no charge', { early_late: ['2'], late_check_out: 0 }, null],
     ['both with no charge', { early_late: ['1', '2'], both_check: 0, early_check_in: 450 }, null],
     ['no choice', { early_late: [] }, null],
@@ -133,12 +153,20 @@ describe('reservation rows', () => {
 
   it('shows "-" for blank or unreadable dates and absent counts', () => {
     const d = quote({ check_in_date: '', check_out_date: 'soon', night: null, guest: null, room_qty: null });
-    expect(reservationRows(d, t).map((r) => r.value)).toEqual(['-', '-', '- [night]', '- [yout]', '- [khan]']);
+    expect(reservationRows(d, t).map((r) => r.value)).toEqual([
+      '-',
+      '-',
+      '- [night]',
+      '- [yout]',
+      '- [khan]',
+    ]);
   });
 });
 
 describe('store request body', () => {
-  const fieldsOf = (map: Record<string, unknown>) => [...formDataFromMap(map as Record<string, string>).entries()];
+  const fieldsOf = (map: Record<string, unknown>) => [
+    ...formDataFromMap(map as Record<string, string>).entries(),
+  ];
 
   it('sends the five entries (also empty), the six of the quote, and no box that is not ticked', () => {
     const d = quote({ room_qty: 2, guest: 5, request_extra_bed_qty: 1 });
@@ -212,14 +240,26 @@ describe('field messages of a refused form', () => {
   });
 
   it('skips a field whose messages cannot be read, and never touches the prototype', () => {
-    const next = errors(JSON.parse('{"errors": {"name": [], "phone": [{"x": 1}], "__proto__": ["x"], "email": ["E"]}}'))!;
-    expect([next.get('name'), next.get('phone'), next.get('email'), next.get('__proto__')]).toEqual(['', '', 'E', 'x']);
+    const next = errors(
+      JSON.parse('{"errors": {"name": [], "phone": [{"x": 1}], "__proto__": ["x"], "email": ["E"]}}'),
+    )!;
+    expect([next.get('name'), next.get('phone'), next.get('email'), next.get('__proto__')]).toEqual([
+      '',
+      '',
+      'E',
+      'x',
+    ]);
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 });
 
 describe('answer of the store request', () => {
-  const data = { booking_no: 'RAH10463', room_type: 3, phone: '0945', checkin_checkout: '2026-12-22 - 2026-12-23' };
+  const data = {
+    booking_no: 'RAH10463',
+    room_type: 3,
+    phone: '0945',
+    checkin_checkout: '2026-12-22 - 2026-12-23',
+  };
 
   it.each<[string, unknown]>([
     ['result 1', { result: 1, message: 'Thank you!', data }],
@@ -256,9 +296,12 @@ describe('answer of the store request', () => {
     ['room type as text', { result: 1, message: 'ok', data: { ...data, room_type: '3' } }, 'RAH10463'],
     ['no booking number', { result: 1, message: 'ok', data: { ...data, booking_no: '' } }, null],
     ['no phone', { result: '1', message: 'ok', data: { ...data, phone: null } }, 'RAH10463'],
-  ])('a stored booking with unreadable keys (%s) is reported as such, with the number when it can be read', (_name, body, bookingNo) => {
-    expect(storeOutcome(body)).toEqual({ kind: 'unreadable', bookingNo });
-  });
+  ])(
+    'a stored booking with unreadable keys (%s) is reported as such, with the number when it can be read',
+    (_name, body, bookingNo) => {
+      expect(storeOutcome(body)).toEqual({ kind: 'unreadable', bookingNo });
+    },
+  );
 });
 
 describe('addresses', () => {

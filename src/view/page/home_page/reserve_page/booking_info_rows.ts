@@ -36,7 +36,11 @@ export function decimalText(value: string | number | null | undefined): string {
 }
 
 /** The money rule of the page: " $" + the value as sent for foreigners, else " #,##0.00 MMK". */
-export function amountText(value: string | number | null | undefined, nationality: number | null, t: Trans): string {
+export function amountText(
+  value: string | number | null | undefined,
+  nationality: number | null,
+  t: Trans,
+): string {
   if (nationality === 2) {
     const text = value === null || value === undefined ? null : String(value);
     return ` $${text === null || isBlankText(text) ? '-' : text}`;
@@ -78,7 +82,8 @@ export function earlyLateRow(d: BookingCheckToData, t: Trans): InfoRow | null {
   let choice: { id: string; label: string; amount: number | null } | null = null;
   if (joined === '1') choice = { id: 'early', label: t('early_price'), amount: d.earlyCheckIn };
   else if (joined === '2') choice = { id: 'late', label: t('late_price'), amount: d.lateCheckOut };
-  else if (joined === '1,2' || joined === '2,1') choice = { id: 'both', label: t('both_price'), amount: d.bothCheck };
+  else if (joined === '1,2' || joined === '2,1')
+    choice = { id: 'both', label: t('both_price'), amount: d.bothCheck };
   if (choice === null || choice.amount === 0) return null;
   return { id: choice.id, label: choice.label, value: amountText(choice.amount, nationalityOf(d), t) };
 }
@@ -134,7 +139,12 @@ export interface GuestEntries {
 export const emptyEntries: GuestEntries = { name: '', email: '', phone: '', nrcPassport: '', message: '' };
 
 /** The store request's body, in the order the service reads it; null entries are not sent. */
-export function bookingBody(entries: GuestEntries, d: BookingCheckToData, cash: boolean, terms: boolean): Record<string, unknown> {
+export function bookingBody(
+  entries: GuestEntries,
+  d: BookingCheckToData,
+  cash: boolean,
+  terms: boolean,
+): Record<string, unknown> {
   return {
     name: entries.name,
     email: entries.email,
@@ -157,7 +167,13 @@ export function prefilledEntries(entries: GuestEntries, d: BookingCheckToData): 
   const u = d.userInfo;
   if (u === null) return entries;
   const value = (v: string | null) => (v === null || v.trim() === '' ? '' : v);
-  return { ...entries, name: value(u.name), email: value(u.email), phone: value(u.phone), nrcPassport: value(u.nrcPassport) };
+  return {
+    ...entries,
+    name: value(u.name),
+    email: value(u.email),
+    phone: value(u.phone),
+    nrcPassport: value(u.nrcPassport),
+  };
 }
 
 /** The server's first message per field; the six the page can show start empty. */
@@ -212,7 +228,13 @@ export function storeOutcome(body: unknown): StoreOutcome {
     return { kind: 'unreadable', bookingNo };
   }
   const d = ob.data;
-  if (d === null || isBlankText(d.bookingNo) || d.roomType === null || d.phone === null || d.checkinCheckout === null)
+  if (
+    d === null ||
+    isBlankText(d.bookingNo) ||
+    d.roomType === null ||
+    d.phone === null ||
+    d.checkinCheckout === null
+  )
     return { kind: 'unreadable', bookingNo };
   return {
     kind: 'stored',

@@ -26,7 +26,8 @@ import {
 
 const { server, state } = startStubService();
 
-const parameter = '8&check_in_date=2026-12-22&check_out_date=2026-12-24&room_qty=2&nationality=1&extra_bed_qty=1&early_late=1,2&guest=5';
+const parameter =
+  '8&check_in_date=2026-12-22&check_out_date=2026-12-24&room_qty=2&nationality=1&extra_bed_qty=1&early_late=1,2&guest=5';
 
 function fetchQuote(infoParameter: string): Promise<ResponseOb<BookingCheckToOb>> {
   return new Promise((resolve) => {
@@ -70,7 +71,14 @@ describe('quote', () => {
   it('asks for the parameter unchanged and prices the chosen options', async () => {
     const d = await quoteData();
     expect(state.requests('/booking-checkto').map((r) => r.query)).toEqual([`room_id=${parameter}`]);
-    expect([d.bookingRoomInfo?.roomId, d.roomQty, d.requestExtraBedQty, d.guest, d.night, d.earlyLate]).toEqual([8, 2, 1, 5, 2, ['1', '2']]);
+    expect([
+      d.bookingRoomInfo?.roomId,
+      d.roomQty,
+      d.requestExtraBedQty,
+      d.guest,
+      d.night,
+      d.earlyLate,
+    ]).toEqual([8, 2, 1, 5, 2, ['1', '2']]);
     expect(d.checkInDate).toBe('2026-12-22');
   });
 
@@ -79,7 +87,10 @@ describe('quote', () => {
     await new Storage().setStorage({ key: Storage.tokenKey, value: 'Bearer member-token' });
     const member = await quoteData();
     expect(member.userInfo?.name).toBe(signedInUser('').name);
-    expect(state.requests('/booking-checkto').map((r) => r.headers['authorization'] ?? null)).toEqual([null, 'Bearer member-token']);
+    expect(state.requests('/booking-checkto').map((r) => r.headers['authorization'] ?? null)).toEqual([
+      null,
+      'Bearer member-token',
+    ]);
   });
 
   it('refuses an unknown room, which the page shows as an error view', async () => {
@@ -91,7 +102,10 @@ describe('quote', () => {
 describe('store', () => {
   it('a form sent empty is refused with a message under each required field and the terms', async () => {
     const d = await quoteData();
-    const res = await store(storePath(d.bookingRoomInfo?.roomId), bookingBody(emptyEntries, d, false, false) as FormMap);
+    const res = await store(
+      storePath(d.bookingRoomInfo?.roomId),
+      bookingBody(emptyEntries, d, false, false) as FormMap,
+    );
     expect([res.message, res.errState]).toEqual([MsgState.error, ErrorState.validate_error]);
     const texts = errorTextsAfterRefusal(initialErrorTexts, JSON.parse(res.data as string))!;
     for (const key of ['name', 'email', 'phone', 'nrc_passport', 'term']) expect(texts.get(key)).not.toBe('');
@@ -101,7 +115,10 @@ describe('store', () => {
 
   it('a bad e-mail address and an unticked terms box are named, the rest is not', async () => {
     const d = await quoteData();
-    const res = await store(storePath(8), bookingBody({ ...guest, email: 'emma' }, d, true, false) as FormMap);
+    const res = await store(
+      storePath(8),
+      bookingBody({ ...guest, email: 'emma' }, d, true, false) as FormMap,
+    );
     const body = JSON.parse(res.data as string) as { errors: Record<string, string[]> };
     expect(Object.keys(body.errors)).toEqual(['email', 'term']);
   });
@@ -109,7 +126,10 @@ describe('store', () => {
   it('stores a filled form, and its answer gives the keys that find the booking', async () => {
     const d = await quoteData();
     const before = bookings().length;
-    const res = await store(storePath(d.bookingRoomInfo?.roomId), bookingBody(guest, d, true, true) as FormMap);
+    const res = await store(
+      storePath(d.bookingRoomInfo?.roomId),
+      bookingBody(guest, d, true, true) as FormMap,
+    );
     expect(res.message).toBe(MsgState.data);
     const all = bookings();
     expect(all.length).toBe(before + 1);
@@ -122,7 +142,13 @@ describe('store', () => {
       6,
       8,
     ]);
-    expect([seed.checkIn, seed.checkOut, seed.roomQty, seed.extraBedQty, seed.guest]).toEqual(['2026-12-22', '2026-12-24', 2, 1, 5]);
+    expect([seed.checkIn, seed.checkOut, seed.roomQty, seed.extraBedQty, seed.guest]).toEqual([
+      '2026-12-22',
+      '2026-12-24',
+      2,
+      1,
+      5,
+    ]);
     const outcome = storeOutcome(res.data);
     expect(outcome.kind).toBe('stored');
     if (outcome.kind !== 'stored') return;
@@ -158,7 +184,12 @@ describe('store', () => {
         HttpResponse.json({
           result: '1',
           message: 'Thank you!',
-          data: { booking_no: 'RAH20001', room_type: 8, phone: '0945', checkin_checkout: '2026-12-22 - 2026-12-24' },
+          data: {
+            booking_no: 'RAH20001',
+            room_type: 8,
+            phone: '0945',
+            checkin_checkout: '2026-12-22 - 2026-12-24',
+          },
         }),
       ),
     );
@@ -179,4 +210,3 @@ describe('terms page', () => {
     expect(await res.text()).toContain(`data-theme="${theme}"`);
   });
 });
-

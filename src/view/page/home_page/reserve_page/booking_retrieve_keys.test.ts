@@ -37,29 +37,32 @@ describe('retrieveForm', () => {
   it.each([
     ['a number (after a booking)', 1],
     ['text (from the retrieve form)', '1'],
-  ])('sends "room_type" given as %s as the same decimal text and finds the booking', async (_name, roomType) => {
-    const seed = bookings()[0];
-    const own = retrieveKeysOf(seed);
-    expect(own.room_type).toBe('1');
-    const keys = bookingRetrieveKeys(own.booking_no, roomType, own.phone, own.checkin_checkout);
-    const bloc = new SingleRequestBloc();
-    const res = await retrieve(bloc, retrieveForm(keys));
-    bloc.dispose();
+  ])(
+    'sends "room_type" given as %s as the same decimal text and finds the booking',
+    async (_name, roomType) => {
+      const seed = bookings()[0];
+      const own = retrieveKeysOf(seed);
+      expect(own.room_type).toBe('1');
+      const keys = bookingRetrieveKeys(own.booking_no, roomType, own.phone, own.checkin_checkout);
+      const bloc = new SingleRequestBloc();
+      const res = await retrieve(bloc, retrieveForm(keys));
+      bloc.dispose();
 
-    expect(res.message).toBe(MsgState.data);
-    expect(BookingDetailOb.fromJson(res.data).data?.bookingNumber).toBe(seed.bookingNumber);
-    expect(state.requests(bookingRetrievePath).map((r) => r.body)).toEqual([
-      {
-        kind: 'form',
-        fields: [
-          ['booking_no', own.booking_no],
-          ['room_type', '1'],
-          ['phone', own.phone],
-          ['checkin_checkout', own.checkin_checkout],
-        ],
-      },
-    ]);
-  });
+      expect(res.message).toBe(MsgState.data);
+      expect(BookingDetailOb.fromJson(res.data).data?.bookingNumber).toBe(seed.bookingNumber);
+      expect(state.requests(bookingRetrievePath).map((r) => r.body)).toEqual([
+        {
+          kind: 'form',
+          fields: [
+            ['booking_no', own.booking_no],
+            ['room_type', '1'],
+            ['phone', own.phone],
+            ['checkin_checkout', own.checkin_checkout],
+          ],
+        },
+      ]);
+    },
+  );
 
   it('builds a new form on every call, so a repeat sends all four fields again', async () => {
     const own = retrieveKeysOf(bookings()[1]);
@@ -75,7 +78,10 @@ describe('retrieveForm', () => {
     const sent = state.requests(bookingRetrievePath).map((r) => r.body);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual(sent[0]);
-    expect(sent[0]).toMatchObject({ kind: 'form', fields: expect.arrayContaining([['room_type', own.room_type]]) as unknown });
+    expect(sent[0]).toMatchObject({
+      kind: 'form',
+      fields: expect.arrayContaining([['room_type', own.room_type]]) as unknown,
+    });
   });
 
   it('leaves an entry without a value out of the form', () => {
@@ -87,7 +93,10 @@ describe('retrieveForm', () => {
   it('is refused when the keys match no booking', async () => {
     const own = retrieveKeysOf(bookings()[0]);
     const bloc = new SingleRequestBloc();
-    const res = await retrieve(bloc, retrieveForm(bookingRetrieveKeys(own.booking_no, 99, own.phone, own.checkin_checkout)));
+    const res = await retrieve(
+      bloc,
+      retrieveForm(bookingRetrieveKeys(own.booking_no, 99, own.phone, own.checkin_checkout)),
+    );
     bloc.dispose();
     expect(res.message).toBe(MsgState.more);
     expect((res.data as { message: string }).message).toMatch(/could not find/);

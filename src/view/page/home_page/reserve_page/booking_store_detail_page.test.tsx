@@ -53,21 +53,36 @@ const rows = (fields: Record<string, unknown>) => bookingStoreDetailRows(booking
 
 describe('detail rows', () => {
   it.each([
-    ['no discount, Myanmar', {}, { old: null, rest: '185,000.00 MMKNight' }, { old: null, rest: '185,000.00 MMK' }],
+    [
+      'no discount, Myanmar',
+      {},
+      { old: null, rest: '185,000.00 MMKNight' },
+      { old: null, rest: '185,000.00 MMK' },
+    ],
     [
       'a discount, Myanmar',
       { room_discount_price: '165000' },
       { old: '185,000.00', rest: ' - 165,000.00 MMKNight' },
       { old: '185,000.00', rest: ' - 165,000.00 MMK' },
     ],
-    ['no discount, foreign: no unit on the room line', { nationality: 2, room_price: '72.00' }, { old: null, rest: '$72.00' }, { old: null, rest: '$72.00' }],
+    [
+      'no discount, foreign: no unit on the room line',
+      { nationality: 2, room_price: '72.00' },
+      { old: null, rest: '$72.00' },
+      { old: null, rest: '$72.00' },
+    ],
     [
       'a discount, foreign: amounts as sent',
       { nationality: 2, room_price: '135.00', room_discount_price: '120.00' },
       { old: '$135.00', rest: ' - 120.00 /nig' },
       { old: ' $135.00', rest: ' - 120.00' },
     ],
-    ['a zero discount written "0.00" is no discount', { nationality: 2, room_price: '72.00', room_discount_price: '0.00' }, { old: null, rest: '$72.00' }, { old: null, rest: '$72.00' }],
+    [
+      'a zero discount written "0.00" is no discount',
+      { nationality: 2, room_price: '72.00', room_discount_price: '0.00' },
+      { old: null, rest: '$72.00' },
+      { old: null, rest: '$72.00' },
+    ],
     [
       'a blank discount still strikes the price through',
       { room_discount_price: '' },
@@ -80,7 +95,12 @@ describe('detail rows', () => {
       { old: '$72.00', rest: ' - - /nig' },
       { old: ' $72.00', rest: ' - -' },
     ],
-    ['nationality null counts as not foreign', { nationality: null }, { old: null, rest: '185,000.00 MMKNight' }, { old: null, rest: '185,000.00 MMK' }],
+    [
+      'nationality null counts as not foreign',
+      { nationality: null },
+      { old: null, rest: '185,000.00 MMKNight' },
+      { old: null, rest: '185,000.00 MMK' },
+    ],
   ])('%s: room line and price row', (_name, fields, roomLine, price) => {
     const r = rows(fields);
     expect(r.roomLine).toEqual(roomLine);
@@ -109,7 +129,15 @@ describe('detail rows', () => {
     ],
     [
       'foreign, nights unknown, a blank tax and an absent percentage',
-      { nationality: 2, night: null, extra_bed_qty: null, service_tax: ' ', service_percentage: undefined, total: '288.00', commercial_tax: '15.84' },
+      {
+        nationality: 2,
+        night: null,
+        extra_bed_qty: null,
+        service_tax: ' ',
+        service_percentage: undefined,
+        total: '288.00',
+        commercial_tax: '15.84',
+      },
       [
         { label: 'service_chg(-%)', value: '$-' },
         { label: 'total (1 room x - night)', value: '$288.00' },
@@ -130,20 +158,42 @@ describe('detail rows', () => {
   });
 
   it.each([
-    ['no commission: grand total shows the balance', { commission: '0', balance: '500000' }, '500,000.00 MMK', null],
+    [
+      'no commission: grand total shows the balance',
+      { commission: '0', balance: '500000' },
+      '500,000.00 MMK',
+      null,
+    ],
     ['a blank commission is none', { commission: '', balance: '500000' }, '500,000.00 MMK', null],
-    ['a foreign "0.00" commission is none', { nationality: 2, commission: '0.00', balance: '332.64' }, '$332.64', null],
+    [
+      'a foreign "0.00" commission is none',
+      { nationality: 2, commission: '0.00', balance: '332.64' },
+      '$332.64',
+      null,
+    ],
     [
       'a commission: grand total, then commission and balance',
       { commission: '115500', commission_percentage: '10', grand_total: '1334025', balance: '1218525' },
       '1,334,025.00 MMK',
-      { commission: { label: 'commission(10%)', value: '115,500.00 MMK' }, balance: { label: 'balance', value: '1,218,525.00 MMK' } },
+      {
+        commission: { label: 'commission(10%)', value: '115,500.00 MMK' },
+        balance: { label: 'balance', value: '1,218,525.00 MMK' },
+      },
     ],
     [
       'a foreign commission',
-      { nationality: 2, commission: '12.50', commission_percentage: '10', grand_total: '150.00', balance: '137.50' },
+      {
+        nationality: 2,
+        commission: '12.50',
+        commission_percentage: '10',
+        grand_total: '150.00',
+        balance: '137.50',
+      },
       '$150.00',
-      { commission: { label: 'commission(10%)', value: '$12.50' }, balance: { label: 'balance', value: '$137.50' } },
+      {
+        commission: { label: 'commission(10%)', value: '$12.50' },
+        balance: { label: 'balance', value: '$137.50' },
+      },
     ],
   ])('%s', (_name, fields, grandTotal, commission) => {
     const r = rows(fields);
@@ -202,7 +252,12 @@ describe('detail rows', () => {
 
 describe('BookingStoreDetailPage', () => {
   beforeEach(() => {
-    AppTranslations._localisedValues = { try_again: 'Try Again', booking_no: 'Booking No.', MMK: 'MMK', cancel_booking: 'Cancel Booking' };
+    AppTranslations._localisedValues = {
+      try_again: 'Try Again',
+      booking_no: 'Booking No.',
+      MMK: 'MMK',
+      cancel_booking: 'Cancel Booking',
+    };
   });
   afterEach(() => {
     cleanup();

@@ -18,7 +18,8 @@ type Trans = (key: string) => string;
 const PAY_AT_HOTEL = 6;
 const statusFallbackColor = '#9E9E9E';
 
-const orDash = (text: string | null | undefined) => (text === null || text === undefined || text.trim() === '' ? '-' : text);
+const orDash = (text: string | null | undefined) =>
+  text === null || text === undefined || text.trim() === '' ? '-' : text;
 /** A percentage or count in a label: "-" when blank (an absent text field reads "null"). */
 const labelPart = (text: string | number | null | undefined) =>
   typeof text === 'number' ? String(text) : isBlankAmount(text) ? '-' : text;
@@ -98,7 +99,10 @@ export function bookingStoreDetailRows(d: BookingDetailData, trans: Trans): Deta
   const roomLine: Struck = noDiscount
     ? { old: null, rest: foreign ? dollarForm(d.roomPrice) : `${kyatForm(d.roomPrice)} ${trans('MMKNight')}` }
     : foreign
-      ? { old: dollarForm(d.roomPrice), rest: ` - ${orDash(textOrNull(d.roomDiscountPrice))} /${trans('nig')}` }
+      ? {
+          old: dollarForm(d.roomPrice),
+          rest: ` - ${orDash(textOrNull(d.roomDiscountPrice))} /${trans('nig')}`,
+        }
       : { old: kyatForm(d.roomPrice), rest: ` - ${kyatForm(d.roomDiscountPrice)} ${trans('MMKNight')}` };
 
   const priceValue: Struck = noDiscount
@@ -107,14 +111,20 @@ export function bookingStoreDetailRows(d: BookingDetailData, trans: Trans): Deta
       ? { old: ` $${orDash(textOrNull(d.roomPrice))}`, rest: ` - ${orDash(textOrNull(d.roomDiscountPrice))}` }
       : { old: kyatForm(d.roomPrice), rest: ` - ${kyatForm(d.roomDiscountPrice)} ${trans('MMK')}` };
 
-  const row = (label: string, amount: string): PriceRow => ({ label, value: eachTableRowPriceText(amount, nat, trans) });
-  const totalText = (amount: string) => (foreign ? dollarForm(amount) : `${kyatForm(amount)} ${trans('MMK')}`);
+  const row = (label: string, amount: string): PriceRow => ({
+    label,
+    value: eachTableRowPriceText(amount, nat, trans),
+  });
+  const totalText = (amount: string) =>
+    foreign ? dollarForm(amount) : `${kyatForm(amount)} ${trans('MMK')}`;
 
   const table: PriceRow[] = [];
   if (d.extraBedQty !== null && d.extraBedQty !== 0)
     table.push(row(`${d.extraBedQty} ${trans('extra_bed')} x ${night} ${trans('night')}`, d.extraBedTotal));
   table.push(row(`${trans('service_chg')}(${labelPart(d.servicePercentage)}%)`, d.serviceTax));
-  table.push(row(`${trans('total')} (${labelPart(d.roomQty)} ${trans('room')} x ${night} ${trans('night')})`, d.total));
+  table.push(
+    row(`${trans('total')} (${labelPart(d.roomQty)} ${trans('room')} x ${night} ${trans('night')})`, d.total),
+  );
   table.push(row(`${trans('commercial_tax')}(${labelPart(d.commercialPercentage)}%)`, d.commercialTax));
 
   const withCommission = hasCommission(d.commission);
@@ -198,8 +208,17 @@ function GuestSheet({ data, close }: { data: BookingDetailData; close: () => voi
       {lavelWidget(t.trans('email'), data.email)}
       {lavelWidget(t.trans('phone'), data.phone)}
       {lavelWidget(t.trans('nrc_or_passport'), data.nrcPassport)}
-      {lavelWidget(t.trans('nationality'), nationalityText(data.nationality, (k) => t.trans(k)), 'guest-sheet-nationality')}
-      <button type="button" className="app-button-primary bsd-sheet-ok" data-testid="guest-sheet-ok" onClick={close}>
+      {lavelWidget(
+        t.trans('nationality'),
+        nationalityText(data.nationality, (k) => t.trans(k)),
+        'guest-sheet-nationality',
+      )}
+      <button
+        type="button"
+        className="app-button-primary bsd-sheet-ok"
+        data-testid="guest-sheet-ok"
+        onClick={close}
+      >
         {t.trans('ok')}
       </button>
     </div>
@@ -222,7 +241,11 @@ export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) 
   function showCancelDialog(data: BookingDetailData) {
     void appNavigator.showDialog(
       (close) => (
-        <CancelBookingWidget bookingNumber={data.bookingNumber ?? ''} fun={() => retrieve()} close={() => close()} />
+        <CancelBookingWidget
+          bookingNumber={data.bookingNumber ?? ''}
+          fun={() => retrieve()}
+          close={() => close()}
+        />
       ),
       { barrierDismissible: true, cssClass: 'cancel-booking-modal' },
     );
@@ -257,7 +280,11 @@ export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) 
     return (
       <div className="bsd-body" data-testid="booking-store-detail">
         <section className="bsd-card bsd-status-card">
-          <div className="bsd-status" data-testid="detail-status" style={{ color, background: statusBackground(color) }}>
+          <div
+            className="bsd-status"
+            data-testid="detail-status"
+            style={{ color, background: statusBackground(color) }}
+          >
             {rows.statusText}
           </div>
           <div className="bsd-status-msg" data-testid="detail-status-msg">
@@ -344,7 +371,12 @@ export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) 
         </section>
 
         {rows.showCancel && (
-          <button type="button" className="bsd-cancel" data-testid="detail-cancel" onClick={() => showCancelDialog(data)}>
+          <button
+            type="button"
+            className="bsd-cancel"
+            data-testid="detail-cancel"
+            onClick={() => showCancelDialog(data)}
+          >
             {t.trans('cancel_booking')}
           </button>
         )}
@@ -354,7 +386,11 @@ export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) 
 
   return (
     <div className="bsd-page" data-tab="BookingStoreDetailPage">
-      {view.kind === 'data' ? <div className="bsd-scroll">{mainWidget(view.data)}</div> : retrieveStateView(view, retrieve)}
+      {view.kind === 'data' ? (
+        <div className="bsd-scroll">{mainWidget(view.data)}</div>
+      ) : (
+        retrieveStateView(view, retrieve)
+      )}
     </div>
   );
 }

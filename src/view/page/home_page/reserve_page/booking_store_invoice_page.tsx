@@ -21,10 +21,26 @@ export function isInvoiceLinkMissing(link: string | null | undefined): boolean {
   return text === '' || text === 'null';
 }
 
-function InvoiceCard({ title, link, notice, testId, myDir }: { title: string; link: string; notice: string; testId: string; myDir: string | null }) {
+function InvoiceCard({
+  title,
+  link,
+  notice,
+  testId,
+  myDir,
+}: {
+  title: string;
+  link: string;
+  notice: string;
+  testId: string;
+  myDir: string | null;
+}) {
   if (isInvoiceLinkMissing(link)) {
     return (
-      <section className="booking-store-invoice-card booking-store-invoice-card-missing" data-testid={testId} data-missing="true">
+      <section
+        className="booking-store-invoice-card booking-store-invoice-card-missing"
+        data-testid={testId}
+        data-missing="true"
+      >
         <div className="booking-store-invoice-title">{title}</div>
         <div className="booking-store-invoice-notice">
           <IonIcon className="booking-store-invoice-notice-icon" icon={informationCircle} aria-hidden />
@@ -34,9 +50,15 @@ function InvoiceCard({ title, link, notice, testId, myDir }: { title: string; li
     );
   }
   return (
-    <section className="booking-store-invoice-card booking-store-invoice-card-pdf" data-testid={testId} data-missing="false">
+    <section
+      className="booking-store-invoice-card booking-store-invoice-card-pdf"
+      data-testid={testId}
+      data-missing="false"
+    >
       <div className="booking-store-invoice-title">{title}</div>
-      <div className="booking-store-invoice-pdf">{myDir !== null && <PdfScreenWidget url={link.trim()} myDir={myDir} />}</div>
+      <div className="booking-store-invoice-pdf">
+        {myDir !== null && <PdfScreenWidget url={link.trim()} myDir={myDir} />}
+      </div>
     </section>
   );
 }
@@ -44,7 +66,7 @@ function InvoiceCard({ title, link, notice, testId, myDir }: { title: string; li
 export function BookingStoreInvoicePage({ keys }: { keys: BookingRetrieveKeys }) {
   const t = useTranslations();
   const { view, retrieve } = useBookingRetrieve(keys);
-  /** The folder of the user's copies (the design's "RedazAzaraPDF/ostra_hotel_pdf"); this tab does not create it. */
+  /** The folder of the user's copies ("RedazAzaraPDF/ostra_hotel_pdf"); this tab does not create it. */
   const [myDir, setMyDir] = useState<string | null>(null);
 
   useEffect(() => {

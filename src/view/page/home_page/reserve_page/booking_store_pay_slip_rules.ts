@@ -31,7 +31,10 @@ export function countAfterPullUp(all: readonly unknown[] | null | undefined, sho
  * Blank gives "-" for both; without a time part the time is "-".
  */
 export function slipDateTime(createdAt: string | null | undefined): { date: string; time: string } {
-  const parts = (createdAt ?? '').trim().split(/\s+/).filter((p) => p !== '');
+  const parts = (createdAt ?? '')
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== '');
   const date = parts[0] ?? '-';
   const time = `${parts[1] ?? ''}${parts[2] ?? ''}`;
   return { date, time: time === '' ? '-' : time };

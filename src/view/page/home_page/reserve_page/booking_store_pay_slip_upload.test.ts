@@ -61,7 +61,10 @@ describe('pay-slip upload', () => {
 
   it('keeps the slip: the answer names it, its image is served back whole, and a later retrieve lists it', async () => {
     const seed = target();
-    const res = await send(payslipUploadPath(seed.bookingNumber), payslipUploadBody(picked(), 'KBZ transfer')!);
+    const res = await send(
+      payslipUploadPath(seed.bookingNumber),
+      payslipUploadBody(picked(), 'KBZ transfer')!,
+    );
     const answer = res.data as { result: number; data: Record<string, string> };
     expect(answer.result).toBe(1);
     expect(answer.data).toMatchObject({ booking_no: seed.bookingNumber, remark: 'KBZ transfer' });
@@ -84,8 +87,16 @@ describe('pay-slip upload', () => {
 
   it.each<[string, FormMap, string]>([
     ['no image at all', { remark: 'paid' }, 'The payslip image field is required.'],
-    ['an empty file', payslipUploadBody(picked(new Uint8Array(0)), 'paid')!, 'The payslip image field is required.'],
-    ['a file that is not an image', payslipUploadBody(picked(new TextEncoder().encode('%PDF-1.7 not a photo'), 'slip.pdf'), 'paid')!, 'The payslip image must be an image.'],
+    [
+      'an empty file',
+      payslipUploadBody(picked(new Uint8Array(0)), 'paid')!,
+      'The payslip image field is required.',
+    ],
+    [
+      'a file that is not an image',
+      payslipUploadBody(picked(new TextEncoder().encode('%PDF-1.7 not a photo'), 'slip.pdf'), 'paid')!,
+      'The payslip image must be an image.',
+    ],
   ])('%s: 422 with the field error, and the booking keeps no slip', async (_what, map, message) => {
     const seed = target();
     const res = await send(payslipUploadPath(seed.bookingNumber), map);

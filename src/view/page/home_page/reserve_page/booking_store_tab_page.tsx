@@ -85,7 +85,13 @@ export function BookingStoreTabPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <button type="button" className="bst-back" aria-label="back" data-testid="back-arrow" onClick={back}>
+            <button
+              type="button"
+              className="bst-back"
+              aria-label="back"
+              data-testid="back-arrow"
+              onClick={back}
+            >
               <IonIcon icon={isPlatform('ios') ? chevronBack : arrowBack} aria-hidden />
             </button>
           </IonButtons>

@@ -21,7 +21,10 @@ export type RetrieveView =
   | { kind: 'error'; res: ResponseOb };
 
 function unknownError(): RetrieveView {
-  return { kind: 'error', res: new ResponseOb({ message: MsgState.error, errState: ErrorState.unknown_error }) };
+  return {
+    kind: 'error',
+    res: new ResponseOb({ message: MsgState.error, errState: ErrorState.unknown_error }),
+  };
 }
 
 /**
@@ -44,7 +47,10 @@ export function retrieveViewOf(res: ResponseOb): RetrieveView {
       return { kind: 'more', message: typeof message === 'string' ? message : '' };
     }
     case MsgState.error:
-      return { kind: 'error', res: new ResponseOb({ message: MsgState.error, errState: res.errState, data: res.data }) };
+      return {
+        kind: 'error',
+        res: new ResponseOb({ message: MsgState.error, errState: res.errState, data: res.data }),
+      };
     default:
       return { kind: 'loading' };
   }
@@ -67,7 +73,10 @@ export function useBookingRetrieve(keys: BookingRetrieveKeys, onData?: (booking:
   latest.current = { keys, onData };
 
   const retrieve = useCallback(() => {
-    blocRef.current?.postData(bookingRetrievePath, { fd: retrieveForm(latest.current.keys), requestType: RequestType.Post });
+    blocRef.current?.postData(bookingRetrievePath, {
+      fd: retrieveForm(latest.current.keys),
+      requestType: RequestType.Post,
+    });
   }, []);
 
   useEffect(() => {

@@ -18,7 +18,9 @@ import { BookingStoreInvoicePage } from './booking_store_invoice_page';
 import { BookingStoreUploadPaySlipWidget } from './booking_store_upload_pay_slip_widget';
 
 vi.mock('../../../widget/pdf_screen_widget', () => ({
-  PdfScreenWidget: ({ url, myDir }: { url: string; myDir: string }) => <div data-testid="pdf-view" data-url={url} data-dir={myDir} />,
+  PdfScreenWidget: ({ url, myDir }: { url: string; myDir: string }) => (
+    <div data-testid="pdf-view" data-url={url} data-dir={myDir} />
+  ),
 }));
 
 const picker = vi.hoisted(() => ({ next: null as PickedImage | null, calls: [] as string[] }));
@@ -68,8 +70,14 @@ function keysOf(id: number): BookingRetrieveKeys {
 }
 
 const tabs = {
-  invoice: { render: (keys: BookingRetrieveKeys) => <BookingStoreInvoicePage keys={keys} />, ready: 'booking-store-invoice' },
-  payslip: { render: (keys: BookingRetrieveKeys) => <BookingStoreUploadPaySlipWidget keys={keys} />, ready: 'payslip-upload-card' },
+  invoice: {
+    render: (keys: BookingRetrieveKeys) => <BookingStoreInvoicePage keys={keys} />,
+    ready: 'booking-store-invoice',
+  },
+  payslip: {
+    render: (keys: BookingRetrieveKeys) => <BookingStoreUploadPaySlipWidget keys={keys} />,
+    ready: 'payslip-upload-card',
+  },
 };
 
 const noData = () => answerWith('post', '/booking-retrieve', { result: 1, message: 'Success' });
@@ -102,7 +110,10 @@ describe.each(Object.entries(tabs))('the %s tab after a failed retrieve', (_name
     // The stand-in answer without "data" bypasses the stub's log.
     expect(sent).toHaveLength(fault === 'no-data' ? 1 : 2);
     if (fault !== 'no-data') expect(sent[1]).toEqual(sent[0]);
-    expect(sent[0]).toMatchObject({ kind: 'form', fields: [...keysOf(11).entries()].map(([k, v]) => [k, String(v)]) });
+    expect(sent[0]).toMatchObject({
+      kind: 'form',
+      fields: [...keysOf(11).entries()].map(([k, v]) => [k, String(v)]),
+    });
   });
 
   it('a refusal shows the message with "!" and an "ok" that closes the top route', async () => {
@@ -152,7 +163,11 @@ describe('the invoice tab', () => {
   });
 });
 
-const pngPick = (): PickedImage => ({ blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), filename: 'slip.png', previewUrl: 'blob:preview-1' });
+const pngPick = (): PickedImage => ({
+  blob: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+  filename: 'slip.png',
+  previewUrl: 'blob:preview-1',
+});
 
 /** Picks through the image-source dialog (the picker itself is the test's). */
 async function pickFromGallery() {
@@ -225,7 +240,9 @@ describe('the pay-slip tab', () => {
     await pickFromGallery();
     await waitFor(() => expect(screen.getByText('File Chosen')).toBeTruthy());
     expect(screen.getAllByTestId('payslip-row')).toHaveLength(6);
-    expect(screen.getByTestId('payslip-preview').querySelector('img')?.getAttribute('src')).toBe('blob:preview-1');
+    expect(screen.getByTestId('payslip-preview').querySelector('img')?.getAttribute('src')).toBe(
+      'blob:preview-1',
+    );
   });
 
   it('an upload answered without "data" still clears the form and reloads the booking', async () => {
@@ -245,7 +262,11 @@ describe('the pay-slip tab', () => {
     fireEvent.change(screen.getByTestId('payslip-remark'), { target: { value: 'KBZ transfer' } });
     fireEvent.click(screen.getByText('Upload'));
     await waitFor(() => expect(snack).toHaveBeenCalledTimes(1));
-    expect(snack.mock.calls[0][0]).toMatchObject({ title: 'Success', message: 'Pay slip uploaded.', color: '#4CAF50' });
+    expect(snack.mock.calls[0][0]).toMatchObject({
+      title: 'Success',
+      message: 'Pay slip uploaded.',
+      color: '#4CAF50',
+    });
     await waitFor(() => expect(state.requests('/booking-retrieve')).toHaveLength(2));
     await screen.findByText('Choose Payslip');
     expect(screen.queryByTestId('payslip-preview')).toBeNull();
@@ -266,7 +287,13 @@ describe('the pay-slip tab', () => {
     fireEvent.change(screen.getByTestId('payslip-remark'), { target: { value: 'paid' } });
     fireEvent.click(screen.getByText('Upload'));
     await waitFor(() => expect(state.requests('/payslip-store')).toHaveLength(1));
-    expect(state.requests('/payslip-store')[0].body).toMatchObject({ kind: 'form', fields: [['payslip_image', { type: 'image/png' }], ['remark', 'paid']] });
+    expect(state.requests('/payslip-store')[0].body).toMatchObject({
+      kind: 'form',
+      fields: [
+        ['payslip_image', { type: 'image/png' }],
+        ['remark', 'paid'],
+      ],
+    });
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.getByText('File Chosen')).toBeTruthy();
     expect(screen.getByTestId<HTMLInputElement>('payslip-remark').value).toBe('paid');

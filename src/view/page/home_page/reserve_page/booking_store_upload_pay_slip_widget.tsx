@@ -15,7 +15,12 @@ import { useTranslations } from '../../../../localization/use_translations';
 import type { BookingDetailData, BookingDetailOb, Payslipdata } from '../../../../model/booking_detail_ob';
 import type { FormMap } from '../../../../network/dio_base_network';
 import type { ResponseOb } from '../../../../network/responseob';
-import { pickImage, releasePreview, type ImageSource, type PickedImage } from '../../../../platform/image_picker';
+import {
+  pickImage,
+  releasePreview,
+  type ImageSource,
+  type PickedImage,
+} from '../../../../platform/image_picker';
 import { AppUtil } from '../../../../util/app_util';
 import { debugPrint } from '../../../../util/debug';
 import { appNavigator } from '../../../../util/navigator';
@@ -75,7 +80,9 @@ function SlipThumbnail({ url }: { url: string }) {
       data-state={state}
       onClick={() => void showPhotoViewOverlay(url)}
     >
-      {state !== 'failed' && <img src={url} alt="" onLoad={() => setState('ready')} onError={() => setState('failed')} />}
+      {state !== 'failed' && (
+        <img src={url} alt="" onLoad={() => setState('ready')} onError={() => setState('failed')} />
+      )}
       {state === 'failed' && <IonIcon className="payslip-thumb-failed" icon={imageIcon} aria-hidden />}
     </button>
   );
@@ -86,11 +93,21 @@ function ImageSourceDialog({ close }: { close: (source?: ImageSource) => void })
   const t = useTranslations();
   return (
     <div className="app-dialog-card payslip-source-dialog" data-testid="payslip-source-dialog">
-      <button type="button" className="payslip-source-row" data-testid="payslip-from-gallery" onClick={() => close('gallery')}>
+      <button
+        type="button"
+        className="payslip-source-row"
+        data-testid="payslip-from-gallery"
+        onClick={() => close('gallery')}
+      >
         <span>{t.trans('from_gallery')}</span>
         <IonIcon className="payslip-source-icon" icon={imageIcon} aria-hidden />
       </button>
-      <button type="button" className="payslip-source-row" data-testid="payslip-take-camera" onClick={() => close('camera')}>
+      <button
+        type="button"
+        className="payslip-source-row"
+        data-testid="payslip-take-camera"
+        onClick={() => close('camera')}
+      >
         <span>{t.trans('take_camera')}</span>
         <IonIcon className="payslip-source-icon" icon={camera} aria-hidden />
       </button>
@@ -170,7 +187,10 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
 
   function getPaySlipImage(): void {
     void appNavigator
-      .showDialog<ImageSource>((close) => <ImageSourceDialog close={close} />, { barrierDismissible: true, cssClass: 'payslip-source' })
+      .showDialog<ImageSource>((close) => <ImageSourceDialog close={close} />, {
+        barrierDismissible: true,
+        cssClass: 'payslip-source',
+      })
       .then((source) => {
         if (source === 'gallery') void _getFromGallery();
         else if (source === 'camera') void _getImageCamera();
@@ -211,7 +231,9 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
         <div className="payslip-card" data-testid="payslip-upload-card">
           <DashedBox onClick={getPaySlipImage}>
             {picked === null ? <AddPhotoIcon /> : <FilterOneIcon />}
-            <span className="payslip-choose-text">{t.trans(picked === null ? 'choose_payslip' : 'file_choose')}</span>
+            <span className="payslip-choose-text">
+              {t.trans(picked === null ? 'choose_payslip' : 'file_choose')}
+            </span>
           </DashedBox>
           {picked !== null && (
             <div className="payslip-preview" data-testid="payslip-preview">

@@ -6,7 +6,14 @@ import { startStubService } from '../../../../../stub/vitest';
 import { AppTranslations } from '../../../../localization/app_translation';
 import { appNavigator } from '../../../../util/navigator';
 import { GlobleController } from '../../../widget/controller/globle_controller';
-import { _SearchPageState, resetSearchChoices, roomCountMaximum, SearchPage, searchPath, type SearchChoices } from './search_page';
+import {
+  _SearchPageState,
+  resetSearchChoices,
+  roomCountMaximum,
+  SearchPage,
+  searchPath,
+  type SearchChoices,
+} from './search_page';
 
 const { state } = startStubService();
 
@@ -81,12 +88,21 @@ describe('searchPath', () => {
     ],
     [
       'two room types in the order chosen, foreign, low price first',
-      choices({ roomCount: 3, selectedNationality: 2, selectedPriceLowHeight: 2, selectedRoomTypeList: { join: (s) => ['3', '5'].join(s) } }),
+      choices({
+        roomCount: 3,
+        selectedNationality: 2,
+        selectedPriceLowHeight: 2,
+        selectedRoomTypeList: { join: (s) => ['3', '5'].join(s) },
+      }),
       '/room-list?check_in_date=2030-03-03&check_out_date=2030-03-05&room_qty=3&nationality=2&room_type=3,5&sort=2',
     ],
     [
       'one room type, Myanmar, high price first',
-      choices({ selectedNationality: 1, selectedPriceLowHeight: 1, selectedRoomTypeList: { join: () => '4' } }),
+      choices({
+        selectedNationality: 1,
+        selectedPriceLowHeight: 1,
+        selectedRoomTypeList: { join: () => '4' },
+      }),
       '/room-list?check_in_date=2030-03-03&check_out_date=2030-03-05&room_qty=1&nationality=1&room_type=4&sort=1',
     ],
   ])('%s', (_name, c, expected) => {
@@ -103,15 +119,17 @@ describe('resetSearchChoices', () => {
     c.selectedRoomTypeList.add('3');
     c.roomCount = 4;
     const path = resetSearchChoices(c, '2030-01-10', '2030-01-11');
-    expect(path).toBe('/room-list?check_in_date=2030-01-10&check_out_date=2030-01-11&room_qty=1&nationality=0&room_type=&sort=0');
-    expect([c.checkInDate, c.checkOutDate, c.selectedPriceLowHeight, c.selectedNationality, c.selectedRoomTypeList.length, c.roomCount]).toEqual([
-      '2030-01-10',
-      '2030-01-11',
-      0,
-      0,
-      0,
-      1,
-    ]);
+    expect(path).toBe(
+      '/room-list?check_in_date=2030-01-10&check_out_date=2030-01-11&room_qty=1&nationality=0&room_type=&sort=0',
+    );
+    expect([
+      c.checkInDate,
+      c.checkOutDate,
+      c.selectedPriceLowHeight,
+      c.selectedNationality,
+      c.selectedRoomTypeList.length,
+      c.roomCount,
+    ]).toEqual(['2030-01-10', '2030-01-11', 0, 0, 0, 1]);
   });
 });
 
@@ -139,7 +157,7 @@ describe('SearchPage', () => {
     await waitFor(() => expect(screen.getByTestId('search-filter-panel')).toBeTruthy());
   }
 
-  it('lists the home page\'s query as it came, then SEARCH sends the filter\'s choices exactly', async () => {
+  it("lists the home page's query as it came, then SEARCH sends the filter's choices exactly", async () => {
     await openPage();
     expect(roomListQueries()).toEqual([homeQuery]);
     await openDrawer();
@@ -161,10 +179,16 @@ describe('SearchPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('search-each-card')).toHaveLength(4));
   });
 
-  it('asks for the room types at every opening and shows the chips in the answer\'s order', async () => {
+  it("asks for the room types at every opening and shows the chips in the answer's order", async () => {
     await openPage();
     await openDrawer();
-    expect(screen.getAllByRole('checkbox').map((c) => c.textContent)).toEqual(['Deluxe', 'Superior', 'Twin', 'Suite', 'Family']);
+    expect(screen.getAllByRole('checkbox').map((c) => c.textContent)).toEqual([
+      'Deluxe',
+      'Superior',
+      'Twin',
+      'Suite',
+      'Family',
+    ]);
     fireEvent.click(screen.getByTestId('search-drawer-barrier'));
     expect(screen.queryByTestId('search-drawer')).toBeNull();
     await openDrawer();
@@ -181,13 +205,17 @@ describe('SearchPage', () => {
     fireEvent.click(screen.getByTestId('nationality-chip-1'));
     fireEvent.click(screen.getByTestId('room-type-chip-2'));
     fireEvent.click(screen.getByTestId('room-type-chip-2'));
-    expect([checked('price-chip-1'), checked('price-chip-2'), checked('nationality-chip-1'), checked('room-type-chip-2')]).toEqual([
-      'true',
-      'false',
-      'true',
-      'false',
-    ]);
-    expect([controller().selectedPriceLowHeight, controller().selectedNationality, controller().selectedRoomTypeList.join(',')]).toEqual([1, 1, '']);
+    expect([
+      checked('price-chip-1'),
+      checked('price-chip-2'),
+      checked('nationality-chip-1'),
+      checked('room-type-chip-2'),
+    ]).toEqual(['true', 'false', 'true', 'false']);
+    expect([
+      controller().selectedPriceLowHeight,
+      controller().selectedNationality,
+      controller().selectedRoomTypeList.join(','),
+    ]).toEqual([1, 1, '']);
   });
 
   it.each([
@@ -224,7 +252,9 @@ describe('SearchPage', () => {
     });
     const now = _SearchPageState.now;
     await waitFor(() => expect(roomListQueries()).toHaveLength(2));
-    expect(roomListQueries()[1]).toBe(`check_in_date=${ymd(now)}&check_out_date=${ymd(addDays(now, 1))}&room_qty=1&nationality=0&room_type=&sort=0`);
+    expect(roomListQueries()[1]).toBe(
+      `check_in_date=${ymd(now)}&check_out_date=${ymd(addDays(now, 1))}&room_qty=1&nationality=0&room_type=&sort=0`,
+    );
   });
 
   it('after a SEARCH, each mode switch and RESET reload the first page at once', async () => {
@@ -247,7 +277,9 @@ describe('SearchPage', () => {
     state.fail('/room-type', '500');
     await openPage();
     fireEvent.click(screen.getByTestId('search-open-filter'));
-    await waitFor(() => expect(screen.getByTestId('search-drawer').textContent).toContain('Internal Server Error!'));
+    await waitFor(() =>
+      expect(screen.getByTestId('search-drawer').textContent).toContain('Internal Server Error!'),
+    );
     expect(screen.queryByTestId('search-date-box')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /try again/i }));
     await waitFor(() => expect(screen.getByTestId('search-filter-panel')).toBeTruthy());
@@ -292,7 +324,11 @@ describe('SearchPage', () => {
     fireEvent.click(dayButton(addDays(next, 3)));
     fireEvent.click(screen.getByTestId('date-range-save'));
     picker.unmount();
-    await waitFor(() => expect(screen.getByTestId('search-date-box').textContent).toBe(`${ymd(next)} - ${ymd(addDays(next, 3))}`));
+    await waitFor(() =>
+      expect(screen.getByTestId('search-date-box').textContent).toBe(
+        `${ymd(next)} - ${ymd(addDays(next, 3))}`,
+      ),
+    );
     expect([c.checkInDate, c.checkOutDate]).toEqual([ymd(next), ymd(addDays(next, 3))]);
   });
 });

@@ -117,20 +117,34 @@ export function SelectCheckInOutDate() {
     // Always opens on today to tomorrow, whatever is chosen now.
     const picked = await showDateRangePicker(stayRangePickerOptions(new Date()));
     if (picked === null) return;
-    c.setCheckInCheckOutDate(format(picked.start, GlobleController.dateFormat), format(picked.end, GlobleController.dateFormat));
+    c.setCheckInCheckOutDate(
+      format(picked.start, GlobleController.dateFormat),
+      format(picked.end, GlobleController.dateFormat),
+    );
   }
 
   return (
     <div className="search-filter-section">
       <div className="search-filter-title">{`${t.trans('check-in')} - ${t.trans('check-out')}`}</div>
-      <button type="button" className="search-date-box" data-testid="search-date-box" onClick={() => void dateTimeRangePicker()}>
+      <button
+        type="button"
+        className="search-date-box"
+        data-testid="search-date-box"
+        onClick={() => void dateTimeRangePicker()}
+      >
         {`${c.checkInDate} - ${c.checkOutDate}`}
       </button>
     </div>
   );
 }
 
-export function PriceSelectChip({ choices, onChanged }: { choices: PriceList[]; onChanged: (number: number) => void }) {
+export function PriceSelectChip({
+  choices,
+  onChanged,
+}: {
+  choices: PriceList[];
+  onChanged: (number: number) => void;
+}) {
   const c = useGlobleController();
   function _buildChoiceList() {
     return choices.map((choice) => (
@@ -153,7 +167,13 @@ export function PriceSelectChip({ choices, onChanged }: { choices: PriceList[]; 
   );
 }
 
-export function NationalitySelectChip({ choices, onChanged }: { choices: Nationality[]; onChanged: (id: number) => void }) {
+export function NationalitySelectChip({
+  choices,
+  onChanged,
+}: {
+  choices: Nationality[];
+  onChanged: (id: number) => void;
+}) {
   const c = useGlobleController();
   function _buildChoiceList() {
     return choices.map((choice) => (
@@ -177,7 +197,13 @@ export function NationalitySelectChip({ choices, onChanged }: { choices: Nationa
   );
 }
 
-export function RoomTypeSelectChip({ choices, onChanged }: { choices: RoomTypeData[]; onChanged: (ids: string[]) => void }) {
+export function RoomTypeSelectChip({
+  choices,
+  onChanged,
+}: {
+  choices: RoomTypeData[];
+  onChanged: (ids: string[]) => void;
+}) {
   const c = useGlobleController();
   // The ids toggled since the panel opened; the query itself reads the controller's list.
   const toggled = useRef<string[]>([]);
@@ -238,7 +264,13 @@ function FilterPanel({
         <hr className="search-divider" />
         <div className="search-filter-title">{t.trans('room')}</div>
         <div className="search-room-row">
-          <button type="button" className="search-room-button" aria-label="minus" data-testid="room-minus" onClick={() => c.decreaseRoomCount()}>
+          <button
+            type="button"
+            className="search-room-button"
+            aria-label="minus"
+            data-testid="room-minus"
+            onClick={() => c.decreaseRoomCount()}
+          >
             <IonIcon icon={removeCircleOutline} aria-hidden />
           </button>
           <span className="search-room-count" data-testid="room-count">
@@ -256,7 +288,10 @@ function FilterPanel({
         </div>
         <hr className="search-divider" />
         <div className="search-filter-title">{t.trans('nationality')}</div>
-        <NationalitySelectChip choices={nationalityChoices} onChanged={(id) => c.setSelectedNationality(id)} />
+        <NationalitySelectChip
+          choices={nationalityChoices}
+          onChanged={(id) => c.setSelectedNationality(id)}
+        />
         <hr className="search-divider" />
         <div className="search-filter-title">{t.trans('room_type')}</div>
         <RoomTypeSelectChip choices={roomTypes} onChanged={() => undefined} />
@@ -289,7 +324,9 @@ export function SearchPage() {
     };
   });
   // A page pushed without a query lists every room rather than asking for "?null".
-  const [path, setPath] = useState(() => '/room-list?' + (argument === null || argument === undefined ? '' : String(argument)));
+  const [path, setPath] = useState(
+    () => '/room-list?' + (argument === null || argument === undefined ? '' : String(argument)),
+  );
   const [isList, setIsList] = useState(true);
   const [isFilterRefresh, setIsFilterRefresh] = useState(false);
   // Every rebuild after the first SEARCH reloads the list; the counter tells the list there was one.
@@ -299,7 +336,10 @@ export function SearchPage() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // Back closes the drawer first (an overlay opened from it closes before it).
-  useEffect(() => (drawerOpen ? appNavigator.addBackHandler(closeDrawer, 50) : undefined), [drawerOpen, closeDrawer]);
+  useEffect(
+    () => (drawerOpen ? appNavigator.addBackHandler(closeDrawer, 50) : undefined),
+    [drawerOpen, closeDrawer],
+  );
 
   function switchMode(list: boolean) {
     setIsList(list);
@@ -328,7 +368,11 @@ export function SearchPage() {
           </IonButtons>
           <IonTitle className="search-page-title">{t.trans('room_list')}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="filter" data-testid="search-open-filter" onClick={() => setDrawerOpen(true)}>
+            <IonButton
+              aria-label="filter"
+              data-testid="search-open-filter"
+              onClick={() => setDrawerOpen(true)}
+            >
               <IonIcon slot="icon-only" icon={filter} />
             </IonButton>
             <IonButton aria-label="grid" data-testid="search-grid-mode" onClick={() => switchMode(false)}>
@@ -359,7 +403,9 @@ export function SearchPage() {
               type={RoomTypeOb}
               url="/room-type"
               requestShowLoading
-              builder={(ob) => <FilterPanel roomTypes={ob.data ?? []} onSearch={onSearch} onReset={onReset} />}
+              builder={(ob) => (
+                <FilterPanel roomTypes={ob.data ?? []} onSearch={onSearch} onReset={onReset} />
+              )}
             />
           </aside>
         </div>

@@ -35,8 +35,7 @@ function formatted(value: number | null | undefined): string {
 
 /** One piece of the price line, in the order shown. */
 export type PricePart =
-  | { kind: 'tag' }
-  | { kind: 'text'; text: string; struck?: boolean; muted?: boolean; size?: number };
+  { kind: 'tag' } | { kind: 'text'; text: string; struck?: boolean; muted?: boolean; size?: number };
 
 /** Whether the room is offered at a discount: a discount price other than "0" and not blank. */
 export function exploreHasDiscount(room: ExploreRoomData): boolean {
@@ -137,14 +136,29 @@ export function CoverImage({ src, className }: { src: string | null; className: 
         <IonIcon icon={imageOutline} aria-hidden />
       </div>
     );
-  return <img className={className} src={src as string} alt="" loading="lazy" onError={() => setFailed(true)} />;
+  return (
+    <img className={className} src={src as string} alt="" loading="lazy" onError={() => setFailed(true)} />
+  );
 }
 
-export function ExploreRoomCard({ room, checkIn, checkOut }: { room: ExploreRoomData; checkIn: string; checkOut: string }) {
+export function ExploreRoomCard({
+  room,
+  checkIn,
+  checkOut,
+}: {
+  room: ExploreRoomData;
+  checkIn: string;
+  checkOut: string;
+}) {
   const t = useTranslations();
   const text = (v: string | number | null) => (isBlank(v) ? '-' : String(v));
   return (
-    <button type="button" className="explore-card" data-testid="explore-card" onClick={() => runTap(room, checkIn, checkOut)}>
+    <button
+      type="button"
+      className="explore-card"
+      data-testid="explore-card"
+      onClick={() => runTap(room, checkIn, checkOut)}
+    >
       <CoverImage src={room.image} className="explore-image" />
       <div className="explore-body">
         <div className="explore-type">{text(room.roomType)}</div>
@@ -168,11 +182,24 @@ export function ExploreRoomCard({ room, checkIn, checkOut }: { room: ExploreRoom
 }
 
 /** The explore list: laid out in the page's own scroll, one card per room in the order received. */
-export function ExploreRoomList({ record, checkIn, checkOut }: { record: ExploreRoomOb; checkIn: string; checkOut: string }) {
+export function ExploreRoomList({
+  record,
+  checkIn,
+  checkOut,
+}: {
+  record: ExploreRoomOb;
+  checkIn: string;
+  checkOut: string;
+}) {
   return (
     <div className="explore-list" data-testid="explore-list">
       {(record.data ?? []).map((room, i) => (
-        <ExploreRoomCard key={`${textOf(room.roomId)}-${i}`} room={room} checkIn={checkIn} checkOut={checkOut} />
+        <ExploreRoomCard
+          key={`${textOf(room.roomId)}-${i}`}
+          room={room}
+          checkIn={checkIn}
+          checkOut={checkOut}
+        />
       ))}
     </div>
   );

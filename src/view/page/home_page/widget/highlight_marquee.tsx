@@ -22,9 +22,9 @@ export interface MarqueeRound {
 export function marqueeRound(width: number, name: string): MarqueeRound {
   const distance = width + blank;
   // Speeding up from 0 to 40 px/s linearly covers 40 px; slowing down with an ease-out covers 20 px.
-  const fit = Math.min(1, distance / (velocity * (accelerate + decelerate) / 2));
-  const upDistance = (velocity * accelerate) / 2 * fit;
-  const downDistance = (velocity * decelerate) / 2 * fit;
+  const fit = Math.min(1, distance / ((velocity * (accelerate + decelerate)) / 2));
+  const upDistance = ((velocity * accelerate) / 2) * fit;
+  const downDistance = ((velocity * decelerate) / 2) * fit;
   const cruise = Math.max(0, distance - upDistance - downDistance) / velocity;
   const up = accelerate * fit;
   const down = decelerate * fit;

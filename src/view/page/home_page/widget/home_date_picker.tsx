@@ -23,7 +23,13 @@ export function pickerStartDay({ initialDate, firstDate, lastDate }: DatePickerO
   return day;
 }
 
-function DatePickerDialog({ options, close }: { options: DatePickerOptions; close: (d: Date | null) => void }) {
+function DatePickerDialog({
+  options,
+  close,
+}: {
+  options: DatePickerOptions;
+  close: (d: Date | null) => void;
+}) {
   const t = useTranslations();
   // The calendar keeps its own selection; the first value is only where it opens.
   const [initial] = useState(() => format(pickerStartDay(options), wire));
@@ -47,7 +53,11 @@ function DatePickerDialog({ options, close }: { options: DatePickerOptions; clos
         <button type="button" data-testid="date-cancel" onClick={() => close(null)}>
           {t.trans('cancel').toUpperCase()}
         </button>
-        <button type="button" data-testid="date-ok" onClick={() => close(parse(chosen.current, wire, new Date()))}>
+        <button
+          type="button"
+          data-testid="date-ok"
+          onClick={() => close(parse(chosen.current, wire, new Date()))}
+        >
           {t.trans('ok').toUpperCase()}
         </button>
       </div>

@@ -54,7 +54,9 @@ export function HomeDropDown<T extends string | number>({
         aria-controls={menuId}
         onClick={() => setOpen((o) => !o)}
       >
-        <span className={selected ? 'home-drop-down-value' : 'home-drop-down-hint'}>{selected ? selected.label : hint}</span>
+        <span className={selected ? 'home-drop-down-value' : 'home-drop-down-hint'}>
+          {selected ? selected.label : hint}
+        </span>
         <IonIcon icon={caretDown} className="home-drop-down-arrow" aria-hidden />
       </button>
       {open && (

@@ -353,7 +353,10 @@ export function RoomDetailPage() {
             // The room is shown but its options failed: ask for them again, or NEXT would stay off for good.
             if (optionsFailed.current) {
               optionsFailed.current = false;
-              optionsBloc.current?.getData(requestMap, { requestType: RequestType.Get, headerType: HeaderType.Normal });
+              optionsBloc.current?.getData(requestMap, {
+                requestType: RequestType.Get,
+                headerType: HeaderType.Normal,
+              });
             }
           }}
           builder={(record) =>

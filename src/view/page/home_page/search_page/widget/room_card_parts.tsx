@@ -64,10 +64,18 @@ export function roomPriceParts(
   const struck = (text: string): PricePart => ({ text, struck: true });
   const plain = (text: string): PricePart => ({ text, struck: false });
   if (discount && row.nationality === 2) {
-    return [struck(`$${asSent(row.roomPrice)} `), plain('~'), plain(` ${asSent(row.discountPrice)} /${trans('nig')}`)];
+    return [
+      struck(`$${asSent(row.roomPrice)} `),
+      plain('~'),
+      plain(` ${asSent(row.discountPrice)} /${trans('nig')}`),
+    ];
   }
   if (discount) {
-    return [struck(formatAmount(row.roomPrice)), plain('~'), plain(` ${formatAmount(row.discountPrice)} ${trans('MMKNight')}`)];
+    return [
+      struck(formatAmount(row.roomPrice)),
+      plain('~'),
+      plain(` ${formatAmount(row.discountPrice)} ${trans('MMKNight')}`),
+    ];
   }
   // Undiscounted: only Myanmar guests see kyat; any other nationality (0 included) the "$" form.
   if (row.nationality === 1) return [plain(` ${formatAmount(row.roomPrice)} ${trans('MMKNight')}`)];
@@ -94,10 +102,9 @@ export function RoomPriceText({ row }: { row: RoomListData }) {
 }
 
 /** The search keys handed to the room detail; a row without them uses the filter's current choices. */
-function requestDataOf(row: RoomListData): Pick<
-  RoomListRequestData,
-  'checkInDate' | 'checkOutDate' | 'roomQty' | 'nationality' | 'extraBedQty'
-> {
+function requestDataOf(
+  row: RoomListData,
+): Pick<RoomListRequestData, 'checkInDate' | 'checkOutDate' | 'roomQty' | 'nationality' | 'extraBedQty'> {
   if (row.requestData !== null) return row.requestData;
   const c = GlobleController.find();
   return {
@@ -142,7 +149,15 @@ export function onRoomCardTap(row: RoomListData, sorryTitle: 'Sorry' | 'Sorry!')
 }
 
 /** The room's photo: "..." while it loads, a photo icon when it cannot be loaded. */
-export function RoomImage({ src, className, iconSize }: { src: string | null; className: string; iconSize: number }) {
+export function RoomImage({
+  src,
+  className,
+  iconSize,
+}: {
+  src: string | null;
+  className: string;
+  iconSize: number;
+}) {
   const usable = !isBlankAmount(src);
   const [state, setState] = useState<{ src: string | null; status: 'loading' | 'loaded' | 'failed' }>({
     src,
@@ -164,7 +179,12 @@ export function RoomImage({ src, className, iconSize }: { src: string | null; cl
       )}
       {status === 'loading' && <span className="room-card-image-note">...</span>}
       {status === 'failed' && (
-        <IonIcon className="room-card-image-note" icon={photoIcon} style={{ fontSize: iconSize }} aria-hidden />
+        <IonIcon
+          className="room-card-image-note"
+          icon={photoIcon}
+          style={{ fontSize: iconSize }}
+          aria-hidden
+        />
       )}
     </div>
   );

@@ -74,7 +74,13 @@ describe('the price text', () => {
     ['no discount, foreign: dollars as sent', '0', 2, 2500, ' $2500 /<nig>'],
     ['no discount, any nationality: dollars', '0', 0, 2500, ' $2500 /<nig>'],
     ['no discount, no nationality: dollars', '0', null, 2500, ' $2500 /<nig>'],
-    ['discount, Myanmar: both formatted, the old one struck', '2000', 1, 2500, '[2,500.00]|~| 2,000.00 <MMKNight>'],
+    [
+      'discount, Myanmar: both formatted, the old one struck',
+      '2000',
+      1,
+      2500,
+      '[2,500.00]|~| 2,000.00 <MMKNight>',
+    ],
     ['discount, foreign: both as sent', '2000', 2, 2500, '[$2500 ]|~| 2000 /<nig>'],
     ['discount, any nationality: formatted', '2000', 0, 2500, '[2,500.00]|~| 2,000.00 <MMKNight>'],
     ['decimal discount text, Myanmar', '1999.5', 1, 2500, '[2,500.00]|~| 1,999.50 <MMKNight>'],
@@ -173,18 +179,21 @@ describe('a tap on a card', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it.each([false, true])('with rooms left opens "/roomDetailPage" with the row\'s four values (grid %s)', (isGrid) => {
-    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    render(<>{build(row(), isGrid)}</>);
-    fireEvent.click(screen.getByRole('button'));
-    expect(push).toHaveBeenCalledWith('/roomDetailPage', [
-      '2026-12-16',
-      '2026-12-18',
-      1,
-      '12&check_in_date=2026-12-16&check_out_date=2026-12-18&room_qty=1&nationality=1&extra_bed_qty=0',
-    ]);
-    expect(appNavigator.openOverlays).toHaveLength(0);
-  });
+  it.each([false, true])(
+    'with rooms left opens "/roomDetailPage" with the row\'s four values (grid %s)',
+    (isGrid) => {
+      const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+      render(<>{build(row(), isGrid)}</>);
+      fireEvent.click(screen.getByRole('button'));
+      expect(push).toHaveBeenCalledWith('/roomDetailPage', [
+        '2026-12-16',
+        '2026-12-18',
+        1,
+        '12&check_in_date=2026-12-16&check_out_date=2026-12-18&room_qty=1&nationality=1&extra_bed_qty=0',
+      ]);
+      expect(appNavigator.openOverlays).toHaveLength(0);
+    },
+  );
 
   it('writes absent search keys as "null"', () => {
     const r = row({
@@ -214,7 +223,15 @@ describe('a tap on a card', () => {
   });
 
   it('encodes a date text that would add a key to the room query', () => {
-    const r = row({ request_data: { check_in_date: '2026-12-16&id=99', check_out_date: '2026-12-18', room_qty: 1, extra_bed_qty: 0, nationality: 1 } });
+    const r = row({
+      request_data: {
+        check_in_date: '2026-12-16&id=99',
+        check_out_date: '2026-12-18',
+        room_qty: 1,
+        extra_bed_qty: 0,
+        nationality: 1,
+      },
+    });
     expect(roomDetailArgument(r)[3]).toBe(
       '12&check_in_date=2026-12-16%26id%3D99&check_out_date=2026-12-18&room_qty=1&nationality=1&extra_bed_qty=0',
     );
