@@ -2,6 +2,8 @@
 import type { Page } from '@playwright/test';
 
 export async function pushNamed(page: Page, route: string, argument: unknown = null): Promise<void> {
+  // The hook is set once start-up has opened the store.
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
   await page.evaluate(
     ([r, a]) => {
       const w = window as unknown as {
