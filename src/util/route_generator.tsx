@@ -3,12 +3,26 @@
 import type { ReactNode } from 'react';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
 import { StandInPage } from '../view/page/stand_in/stand_in_page';
-import { MediaDemoPage } from '../view/page/stand_in/media_demo_page';
-import { BookingInfoPage } from '../view/page/home_page/reserve_page/booking_info_page';
-import { BookingStoreTabPage } from '../view/page/home_page/reserve_page/booking_store_tab_page';
-import { RoomDetailPage } from '../view/page/home_page/search_page/room_detail_page/room_detail_page';
-import { FrameDemoPage } from '../view/page/stand_in/frame_demo_page';
+import { lazyPage } from './lazy_page';
 import { useRouteArgument, type RouteTable } from './navigator';
+
+const BookingInfoPage = lazyPage(
+  async () => (await import('../view/page/home_page/reserve_page/booking_info_page')).BookingInfoPage,
+);
+const BookingStoreTabPage = lazyPage(
+  async () =>
+    (await import('../view/page/home_page/reserve_page/booking_store_tab_page')).BookingStoreTabPage,
+);
+const RoomDetailPage = lazyPage(
+  async () =>
+    (await import('../view/page/home_page/search_page/room_detail_page/room_detail_page')).RoomDetailPage,
+);
+const MediaDemoPage = lazyPage(
+  async () => (await import('../view/page/stand_in/media_demo_page')).MediaDemoPage,
+);
+const FrameDemoPage = lazyPage(
+  async () => (await import('../view/page/stand_in/frame_demo_page')).FrameDemoPage,
+);
 
 /** Route "/": the page is chosen by the word it is opened with. */
 export function RouteChooser() {

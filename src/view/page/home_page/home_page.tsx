@@ -29,7 +29,7 @@ import { SingleUiBloc } from '../../widget/bloc/single_ui_bloc';
 import { useGlobleController, type GlobleController } from '../../widget/controller/globle_controller';
 import { GlobleView } from '../../widget/globle_view';
 import { showUpdateDialog } from '../../widget/update_dialog';
-import { SearchPage } from './search_page/search_page';
+import { lazyPage } from '../../../util/lazy_page';
 import { ExploreRoomList } from './widget/explore_room_card';
 import { CachedAnswer } from './widget/home_cache';
 import { showHomeDatePicker } from './widget/home_date_picker';
@@ -39,6 +39,8 @@ import { HomeCarousel } from './widget/home_slider';
 import { ServiceStrip } from './widget/service_cards';
 import { aboutUsAddress } from './widget/web_page_address';
 import './home_page.css';
+
+const SearchPage = lazyPage(async () => (await import('./search_page/search_page')).SearchPage);
 
 let firstNow: Date | null = null;
 
