@@ -2,25 +2,11 @@
 // Run: npx tsx scripts/make-logo.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
+import { circle, minus, rect, ring, union, type Shape } from './shapes';
 
 const S = 512;
 const C = S / 2;
-type Shape = (x: number, y: number) => boolean;
 
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x < x1 && y >= y0 && y < y1;
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring =
-  (cx: number, cy: number, r0: number, r1: number): Shape =>
-  (x, y) => {
-    const d = (x - cx) ** 2 + (y - cy) ** 2;
-    return d <= r1 * r1 && d >= r0 * r0;
-  };
 // A triangle given by its apex and its base line.
 const gable =
   (apexX: number, apexY: number, x0: number, x1: number, baseY: number): Shape =>
@@ -44,14 +30,6 @@ const wave =
     const cy = y + amp * Math.sin(((px - x0) / period) * 2 * Math.PI);
     return Math.abs(py - cy) <= (width / 2) * taper;
   };
-const union =
-  (...s: Shape[]): Shape =>
-  (x, y) =>
-    s.some((f) => f(x, y));
-const minus =
-  (a: Shape, ...b: Shape[]): Shape =>
-  (x, y) =>
-    a(x, y) && !b.some((f) => f(x, y));
 
 function windows(
   x0: number,
