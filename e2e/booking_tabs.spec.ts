@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { bookingSeeds, retrieveKeysOf, type BookingSeed } from '../stub/fixtures/bookings';
 import type { FaultKind } from '../stub/state';
 import { pushNamed, topPage } from './app';
+import { chooseSlip, slipFile } from './payslip';
 import { failNext, resetStub, screenshotDir, storeValues, STUB, stubLog } from './stub';
 
 function seed(id: number): BookingSeed {
@@ -45,26 +46,6 @@ async function shot(page: Page, name: string, dark: boolean): Promise<void> {
 
 async function requestsTo(page: Page, path: string) {
   return (await stubLog(page.request)).filter((r) => r.path === path);
-}
-
-/** A PNG from the stub, as a file on disk for the browser's file picker. */
-async function slipFile(page: Page): Promise<string> {
-  const res = await page.request.get(`${STUB}/storage/images/payslip-sample.png`);
-  expect(res.ok()).toBe(true);
-  const path = join(mkdtempSync(join(tmpdir(), 'payslip-')), 'bank-slip.png');
-  writeFileSync(path, await res.body());
-  return path;
-}
-
-/** Chooses the file through the image-source dialog's gallery row and the browser's picker. */
-async function chooseSlip(page: Page, tabs: Locator, file: string): Promise<void> {
-  await tabs.getByTestId('payslip-choose').click();
-  const dialog = page.getByTestId('payslip-source-dialog');
-  await expect(dialog).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByTestId('payslip-from-gallery').click();
-  await (await chooser).setFiles(file);
-  await expect(dialog).toBeHidden();
 }
 
 test.beforeEach(async ({ request }) => resetStub(request));

@@ -111,8 +111,13 @@ test.describe('push deep links', () => {
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await openPush(page, `${marker}booking_detail/booking_number=B1&x=y`);
-    await expect(topPage(page).getByTestId('page-name')).toHaveText('BookingTabPage');
-    await expect(topPage(page).getByTestId('page-argument')).toHaveText('B1');
+    await expect(topPage(page).locator('[data-page="BookingTabPage"]')).toBeVisible();
+    // The booking screen asks for the booking of the link's number.
+    await expect
+      .poll(async () =>
+        (await stubLog(page.request)).filter((r) => r.path === '/booking-detail').map((r) => r.query),
+      )
+      .toEqual(['booking_number=B1']);
     await openPush(page, `${marker}noti/a=1&id=9`);
     await expect(topPage(page).getByTestId('page-name')).toHaveText('NotiDetailPage');
     await expect(topPage(page).getByTestId('page-argument')).toHaveText('9');

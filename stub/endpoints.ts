@@ -24,7 +24,7 @@ const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' },
 const queryText = (request: Request) => new URL(request.url).search;
 
 /** Members' endpoints answer 401 without a bearer token, as the real service does. */
-function isMember(request: Request): boolean {
+export function isMember(request: Request): boolean {
   return /^Bearer \S+/.test(request.headers.get('authorization') ?? '');
 }
 

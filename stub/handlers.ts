@@ -5,6 +5,7 @@ import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
+import { memberBookingHandlers } from './member_bookings';
 import { termsPage } from './terms_page';
 
 const fileHandlers = [
@@ -32,4 +33,11 @@ const fileHandlers = [
   }),
 ];
 
-export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers];
+export const allHandlers = [
+  ...controlHandlers,
+  echoHandler,
+  dataHandler,
+  ...fileHandlers,
+  ...apiHandlers,
+  ...memberBookingHandlers,
+];

@@ -315,6 +315,21 @@ const nativeFileService: FileService = {
   download: nativeDownload,
 };
 
+/**
+ * Creates a folder with its missing parents; an existing folder is left as it is. In the browser build
+ * folders come with their files, so there is nothing to make.
+ */
+export async function makeFolder(path: string): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    await Filesystem.mkdir({ ...(await locate(path)), recursive: true });
+  } catch (e) {
+    // The plugin refuses a folder that is already there.
+    const stat = await Filesystem.stat(await locate(path)).catch(() => null);
+    if (stat?.type !== 'directory') throw e instanceof Error ? e : new Error(String(e));
+  }
+}
+
 // ---- one download per target ----
 
 /**

@@ -114,6 +114,7 @@ export const objectFactories: ReadonlyMap<RecordClass, RecordFactory> = new Tabl
 // The list-item table: the paged list view is written once and finds the row of its item type here.
 import { createElement, type ReactNode } from 'react';
 import { ListItemStandIn } from '../view/widget/list_item_stand_in';
+import { EachBookingWidget } from '../view/page/booking_page/each_booking_widget';
 import { SearchEachCardWidget } from '../view/page/home_page/search_page/widget/search_each_card_widget';
 import { SearchGridCardWidget } from '../view/page/home_page/search_page/widget/search_grid_card_widget';
 
@@ -131,8 +132,9 @@ export const widgetFactories: ReadonlyMap<RecordClass, ListItemBuilder> = new Ta
 >(() => [
   [
     BookingData,
-    listItem<BookingData>((item) =>
-      createElement(ListItemStandIn, { record: { kind: 'booking', item }, isGrid: false }),
+    // The grid flag does not matter for this row.
+    listItem<BookingData>((item, reload) =>
+      createElement(EachBookingWidget, { bookingData: item, refreshData: reload }),
     ),
   ],
   [

@@ -13,6 +13,9 @@ const BookingStoreTabPage = lazyPage(
   async () =>
     (await import('../view/page/home_page/reserve_page/booking_store_tab_page')).BookingStoreTabPage,
 );
+const BookingTabPage = lazyPage(
+  async () => (await import('../view/page/booking_page/booking_tab_page')).BookingTabPage,
+);
 const RoomDetailPage = lazyPage(
   async () =>
     (await import('../view/page/home_page/search_page/room_detail_page/room_detail_page')).RoomDetailPage,
@@ -69,7 +72,7 @@ export class RouteGenerator {
     '/policyPage': standIn('PolicyPage'),
     '/roomDetailPage': () => <RoomDetailPage />,
     '/bookingInfoPage': () => <BookingInfoPage />,
-    '/bookingDetailTabPage': standIn('BookingTabPage'),
+    '/bookingDetailTabPage': () => <BookingTabPage />,
     '/bookingStoreTabPage': () => <BookingStoreTabPage />,
     '/retrieveBookingPage': standIn('RetrieveBookingPage'),
     '/termAndConditionPage': standIn('TermandConditionPage'),

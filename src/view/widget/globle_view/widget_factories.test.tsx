@@ -26,26 +26,32 @@ describe('widgetFactories', () => {
     expect([...widgetFactories.keys()]).toEqual([BookingData, RoomListData, NotiData]);
   });
 
-  it.each([
-    [
-      'booking',
-      booking,
-      BookingData,
-      ['BK-1001', 'Deluxe Lake View', '01-Mar - 03-Mar', 'Confirmed'],
-      [false, false],
-    ],
-    ['noti', noti, NotiData, ['Booking confirmed', 'See you soon', '2 hours ago'], [false, false]],
-  ])('a %s row shows its main texts, one a line, and calls nothing', (kind, item, type, lines, gridFlags) => {
+  it('a booking row is the booking list row, the same in list and grid form, and calls nothing', () => {
     const reload = vi.fn();
-    const build = widgetFactories.get(type)!;
-    [false, true].forEach((isGrid, i) => {
-      render(<>{build(item, reload, isGrid)}</>);
-      const row = screen.getByTestId('list-item-stand-in');
-      expect(row.dataset.kind).toBe(kind);
-      expect(row.dataset.grid).toBe(String(gridFlags[i]));
-      expect([...row.children].map((c) => c.textContent)).toEqual(lines);
+    const build = widgetFactories.get(BookingData)!;
+    for (const isGrid of [false, true]) {
+      render(<>{build(booking, reload, isGrid)}</>);
+      expect(screen.getByTestId('each-booking-room').textContent).toBe('Deluxe Lake View');
+      expect(screen.getByTestId('each-booking-status').textContent).toBe(' Confirmed');
       cleanup();
-    });
+    }
     expect(reload).not.toHaveBeenCalled();
   });
+
+  it.each([['noti', noti, NotiData, ['Booking confirmed', 'See you soon', '2 hours ago'], [false, false]]])(
+    'a %s row shows its main texts, one a line, and calls nothing',
+    (kind, item, type, lines, gridFlags) => {
+      const reload = vi.fn();
+      const build = widgetFactories.get(type)!;
+      [false, true].forEach((isGrid, i) => {
+        render(<>{build(item, reload, isGrid)}</>);
+        const row = screen.getByTestId('list-item-stand-in');
+        expect(row.dataset.kind).toBe(kind);
+        expect(row.dataset.grid).toBe(String(gridFlags[i]));
+        expect([...row.children].map((c) => c.textContent)).toEqual(lines);
+        cleanup();
+      });
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
 });

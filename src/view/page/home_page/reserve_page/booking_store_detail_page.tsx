@@ -11,12 +11,14 @@ import { isZeroAmount, openBookingRoomDetailPage } from '../../booking_page/book
 import { formatted, isBlankAmount } from '../search_page/room_detail_page/room_detail_price';
 import type { BookingRetrieveKeys } from './booking_retrieve_keys';
 import { retrieveStateView, useBookingRetrieve } from './booking_store_tab_states';
+import { statusBackground, statusColor } from '../../booking_page/status_color';
 import './booking_store_detail_page.css';
+
+export { statusColor };
 
 type Trans = (key: string) => string;
 
 const PAY_AT_HOTEL = 6;
-const statusFallbackColor = '#9E9E9E';
 
 const orDash = (text: string | null | undefined) =>
   text === null || text === undefined || text.trim() === '' ? '-' : text;
@@ -32,18 +34,6 @@ export function dollarForm(amount: string): string {
 /** The amount formatted "#,##0.00" in en_US; "-" when blank or not a decimal number. */
 export function kyatForm(amount: string): string {
   return formatted(amount);
-}
-
-/** "0xFF" + the six hex digits the server sends; a grey when they are not a colour. */
-export function statusColor(code: string | null | undefined): string {
-  const hex = (code ?? '').trim();
-  return /^[0-9a-fA-F]{6}$/.test(hex) ? `#${hex.toUpperCase()}` : statusFallbackColor;
-}
-
-/** The status box's background: the status colour at 20 %. */
-function statusBackground(color: string): string {
-  const n = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, 0.2)`;
 }
 
 /** A price-table value: dollar form for nationality "2", else the kyat form and "MMK". */
@@ -225,10 +215,19 @@ function GuestSheet({ data, close }: { data: BookingDetailData; close: () => voi
   );
 }
 
-export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) {
+export interface BookingDetailBodyProps {
+  data: BookingDetailData;
+  /** Runs after the cancel dialog's confirmed cancellation: the tab fetches the booking again. */
+  onCancelled: () => void;
+}
+
+/**
+ * The detail of one booking, shared by the stored-booking screen and a member's booking screen; each
+ * feeds it from its own request.
+ */
+export function BookingDetailBody({ data, onCancelled }: BookingDetailBodyProps) {
   const t = useTranslations();
   const trans = (key: string) => t.trans(key);
-  const { view, retrieve } = useBookingRetrieve(keys);
 
   function showUserInfoButtonSheet(data: BookingDetailData) {
     void appNavigator.showOverlay((close) => <GuestSheet data={data} close={() => close()} />, {
@@ -243,7 +242,7 @@ export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) 
       (close) => (
         <CancelBookingWidget
           bookingNumber={data.bookingNumber ?? ''}
-          fun={() => retrieve()}
+          fun={() => onCancelled()}
           close={() => close()}
         />
       ),
@@ -274,7 +273,7 @@ export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) 
     );
   }
 
-  function mainWidget(data: BookingDetailData) {
+  function mainWidget() {
     const rows = bookingStoreDetailRows(data, trans);
     const color = rows.statusColor;
     return (
@@ -384,10 +383,15 @@ export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) 
     );
   }
 
+  return <div className="bsd-scroll">{mainWidget()}</div>;
+}
+
+export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) {
+  const { view, retrieve } = useBookingRetrieve(keys);
   return (
     <div className="bsd-page" data-tab="BookingStoreDetailPage">
       {view.kind === 'data' ? (
-        <div className="bsd-scroll">{mainWidget(view.data)}</div>
+        <BookingDetailBody data={view.data} onCancelled={retrieve} />
       ) : (
         retrieveStateView(view, retrieve)
       )}

@@ -63,10 +63,13 @@ function InvoiceCard({
   );
 }
 
-export function BookingStoreInvoicePage({ keys }: { keys: BookingRetrieveKeys }) {
+/**
+ * The two invoice cards of one booking, shared by the stored-booking screen and a member's booking
+ * screen. This body does not create the invoice folder: the detail tab prepares it where it must.
+ */
+export function BookingInvoiceBody({ data }: { data: BookingDetailData }) {
   const t = useTranslations();
-  const { view, retrieve } = useBookingRetrieve(keys);
-  /** The folder of the user's copies ("RedazAzaraPDF/ostra_hotel_pdf"); this tab does not create it. */
+  /** The folder of the user's copies ("RedazAzaraPDF/ostra_hotel_pdf"). */
   const [myDir, setMyDir] = useState<string | null>(null);
 
   useEffect(() => {
@@ -77,33 +80,34 @@ export function BookingStoreInvoicePage({ keys }: { keys: BookingRetrieveKeys })
     };
   }, []);
 
-  function mainWidget(data: BookingDetailData) {
-    return (
-      <div className="booking-store-invoice-list" data-testid="booking-store-invoice">
-        <div style={{ height: 4 }} />
-        <InvoiceCard
-          title={t.trans('invoice')}
-          link={data.invoiceDownloadLink}
-          notice={t.trans('no_invoice')}
-          testId="invoice-card"
-          myDir={myDir}
-        />
-        <div style={{ height: 6 }} />
-        <InvoiceCard
-          title={t.trans('extra_invoice')}
-          link={data.extraInvoiceDownloadLink}
-          notice={t.trans('no_extra_invoice')}
-          testId="extra-invoice-card"
-          myDir={myDir}
-        />
-        <div className="booking-store-invoice-bar" />
-      </div>
-    );
-  }
+  return (
+    <div className="booking-store-invoice-list" data-testid="booking-store-invoice">
+      <div style={{ height: 4 }} />
+      <InvoiceCard
+        title={t.trans('invoice')}
+        link={data.invoiceDownloadLink}
+        notice={t.trans('no_invoice')}
+        testId="invoice-card"
+        myDir={myDir}
+      />
+      <div style={{ height: 6 }} />
+      <InvoiceCard
+        title={t.trans('extra_invoice')}
+        link={data.extraInvoiceDownloadLink}
+        notice={t.trans('no_extra_invoice')}
+        testId="extra-invoice-card"
+        myDir={myDir}
+      />
+      <div className="booking-store-invoice-bar" />
+    </div>
+  );
+}
 
+export function BookingStoreInvoicePage({ keys }: { keys: BookingRetrieveKeys }) {
+  const { view, retrieve } = useBookingRetrieve(keys);
   return (
     <div className="booking-store-invoice-page" data-tab="BookingStoreInvoicePage">
-      {view.kind === 'data' ? mainWidget(view.data) : retrieveStateView(view, retrieve)}
+      {view.kind === 'data' ? <BookingInvoiceBody data={view.data} /> : retrieveStateView(view, retrieve)}
     </div>
   );
 }

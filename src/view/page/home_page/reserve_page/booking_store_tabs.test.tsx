@@ -16,6 +16,8 @@ import { appNavigator } from '../../../../util/navigator';
 import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
 import { BookingStoreInvoicePage } from './booking_store_invoice_page';
 import { BookingStoreUploadPaySlipWidget } from './booking_store_upload_pay_slip_widget';
+import { InvoicePage, UploadPaySlipWidget } from '../../booking_page/booking_tab_page';
+import { memoryBackend, Storage } from '../../../../storage/shared_pref';
 
 vi.mock('../../../widget/pdf_screen_widget', () => ({
   PdfScreenWidget: ({ url, myDir }: { url: string; myDir: string }) => (
@@ -51,7 +53,9 @@ const texts = {
   success: 'Success',
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A member's screen needs the member's token; the stored-booking screen does not mind it.
+  await Storage.open(memoryBackend({ userToken: 'Bearer member-token' }));
   AppTranslations._localisedValues = { ...texts };
   picker.next = null;
   picker.calls = [];
@@ -68,6 +72,30 @@ function keysOf(id: number): BookingRetrieveKeys {
   const k = retrieveKeysOf(seed);
   return bookingRetrieveKeys(k.booking_no, seed.roomId, k.phone, k.checkin_checkout);
 }
+
+/** The booking number of the seed booking with this id. */
+const numberOf = (id: number) => bookings().find((b) => b.id === id)!.bookingNumber;
+
+/**
+ * The stored-booking screen and a member's booking screen show the same invoice and pay-slip bodies,
+ * each fed by its own request.
+ */
+const screens = [
+  {
+    name: 'stored booking',
+    fetch: { method: 'post', path: '/booking-retrieve' },
+    invoice: (id: number) => <BookingStoreInvoicePage keys={keysOf(id)} />,
+    payslip: (id: number) => <BookingStoreUploadPaySlipWidget keys={keysOf(id)} />,
+    blankRemark: '-',
+  },
+  {
+    name: "member's booking",
+    fetch: { method: 'get', path: '/booking-detail' },
+    invoice: (id: number) => <InvoicePage bookingNumber={numberOf(id)} />,
+    payslip: (id: number) => <UploadPaySlipWidget bookingNumber={numberOf(id)} />,
+    blankRemark: '',
+  },
+] as const;
 
 const tabs = {
   invoice: {
@@ -126,13 +154,13 @@ describe.each(Object.entries(tabs))('the %s tab after a failed retrieve', (_name
   });
 });
 
-describe('the invoice tab', () => {
+describe.each(screens)('the invoice tab of a $name', (shown) => {
   it.each([
     ['pending: neither invoice yet', 12, [null, null]],
     ['confirmed without extras: the invoice and the extra notice', 11, ['RAH10461.pdf', null]],
     ['checked in with extras: both invoices', 8, ['RAH10458.pdf', 'RAH10458-extra.pdf']],
   ])('%s', async (_what, id, expected) => {
-    render(<BookingStoreInvoicePage keys={keysOf(id)} />);
+    render(shown.invoice(id));
     await screen.findByTestId('booking-store-invoice');
     const cards = [screen.getByTestId('invoice-card'), screen.getByTestId('extra-invoice-card')];
     const notices = ['No invoice yet', 'No extra invoice'];
@@ -155,8 +183,8 @@ describe('the invoice tab', () => {
     const seed = bookings().find((b) => b.id === 8)!;
     const { bookingDetailData } = await import('../../../../../stub/fixtures/bookings');
     const data = { ...bookingDetailData('http://127.0.0.1', seed), invoice_download_link: link };
-    server.use(answerWith('post', '/booking-retrieve', { result: 1, message: 'Success', data }));
-    render(<BookingStoreInvoicePage keys={keysOf(8)} />);
+    server.use(answerWith(shown.fetch.method, shown.fetch.path, { result: 1, message: 'Success', data }));
+    render(shown.invoice(8));
     await screen.findByTestId('booking-store-invoice');
     expect(screen.getByTestId('invoice-card').dataset.missing).toBe('true');
     expect(screen.getByTestId('extra-invoice-card').dataset.missing).toBe('false');
@@ -180,9 +208,9 @@ async function pickFromGallery() {
   await waitFor(() => expect(picker.calls).toEqual(['gallery']));
 }
 
-describe('the pay-slip tab', () => {
+describe.each(screens)('the pay-slip tab of a $name', (shown) => {
   it('shows six of seven slips; one pull-up adds the seventh and then none is offered', async () => {
-    render(<BookingStoreUploadPaySlipWidget keys={keysOf(5)} />);
+    render(shown.payslip(5));
     await screen.findByTestId('payslip-list');
     expect(screen.getAllByTestId('payslip-row')).toHaveLength(6);
     const footer = screen.getByTestId('payslip-load-more');
@@ -190,31 +218,33 @@ describe('the pay-slip tab', () => {
     await waitFor(() => expect(screen.getAllByTestId('payslip-row')).toHaveLength(7));
     expect(screen.queryByTestId('payslip-load-more')).toBeNull();
     // The seventh has a blank remark.
-    expect(screen.getAllByTestId('payslip-row')[6].textContent).toMatch(/10:30AM-$/);
+    expect(screen.getAllByTestId('payslip-row')[6].textContent).toMatch(
+      new RegExp(`10:30AM${shown.blankRemark}$`),
+    );
   });
 
   it('a pull-down fetches the booking again and starts from the first six', async () => {
-    render(<BookingStoreUploadPaySlipWidget keys={keysOf(5)} />);
+    render(shown.payslip(5));
     await screen.findByTestId('payslip-list');
     act(() => void screen.getByTestId('payslip-load-more').dispatchEvent(new CustomEvent('ionInfinite')));
     await waitFor(() => expect(screen.getAllByTestId('payslip-row')).toHaveLength(7));
     const refresher = document.querySelector('ion-refresher')!;
     act(() => void refresher.dispatchEvent(new CustomEvent('ionRefresh')));
-    await waitFor(() => expect(state.requests('/booking-retrieve')).toHaveLength(2));
+    await waitFor(() => expect(state.requests(shown.fetch.path)).toHaveLength(2));
     await screen.findByTestId('payslip-list');
     expect(screen.getAllByTestId('payslip-row')).toHaveLength(6);
     expect(screen.getByTestId('payslip-load-more')).toBeTruthy();
   });
 
   it('a booking without slips shows "No Data" and no pull-up', async () => {
-    render(<BookingStoreUploadPaySlipWidget keys={keysOf(12)} />);
+    render(shown.payslip(12));
     expect((await screen.findByTestId('payslip-empty')).textContent).toContain('No Data');
     expect(screen.queryByTestId('payslip-load-more')).toBeNull();
   });
 
   it('upload with no slip picked sends nothing and shows nothing', async () => {
     const snack = vi.spyOn(appNavigator, 'showSnackBar');
-    render(<BookingStoreUploadPaySlipWidget keys={keysOf(12)} />);
+    render(shown.payslip(12));
     await screen.findByTestId('payslip-upload-card');
     fireEvent.click(screen.getByText('Upload'));
     await new Promise((r) => setTimeout(r, 100));
@@ -224,7 +254,7 @@ describe('the pay-slip tab', () => {
   });
 
   it('a cancelled picker changes nothing', async () => {
-    render(<BookingStoreUploadPaySlipWidget keys={keysOf(12)} />);
+    render(shown.payslip(12));
     await screen.findByTestId('payslip-upload-card');
     await pickFromGallery();
     expect(screen.getByText('Choose Payslip')).toBeTruthy();
@@ -232,7 +262,7 @@ describe('the pay-slip tab', () => {
   });
 
   it('picking after a pull-up falls back to the first six', async () => {
-    render(<BookingStoreUploadPaySlipWidget keys={keysOf(5)} />);
+    render(shown.payslip(5));
     await screen.findByTestId('payslip-list');
     act(() => void screen.getByTestId('payslip-load-more').dispatchEvent(new CustomEvent('ionInfinite')));
     await waitFor(() => expect(screen.getAllByTestId('payslip-row')).toHaveLength(7));
@@ -254,7 +284,7 @@ describe('the pay-slip tab', () => {
         return Response.json({ result: 1, message: 'Pay slip uploaded.' });
       }),
     );
-    render(<BookingStoreUploadPaySlipWidget keys={keysOf(12)} />);
+    render(shown.payslip(12));
     await screen.findByTestId('payslip-upload-card');
     picker.next = pngPick();
     await pickFromGallery();
@@ -267,7 +297,7 @@ describe('the pay-slip tab', () => {
       message: 'Pay slip uploaded.',
       color: '#4CAF50',
     });
-    await waitFor(() => expect(state.requests('/booking-retrieve')).toHaveLength(2));
+    await waitFor(() => expect(state.requests(shown.fetch.path)).toHaveLength(2));
     await screen.findByText('Choose Payslip');
     expect(screen.queryByTestId('payslip-preview')).toBeNull();
     expect(screen.getByTestId<HTMLInputElement>('payslip-remark').value).toBe('');
@@ -279,7 +309,7 @@ describe('the pay-slip tab', () => {
 
   it('a refused upload keeps the picked slip and the remark', async () => {
     state.fail('/payslip-store', '422');
-    render(<BookingStoreUploadPaySlipWidget keys={keysOf(12)} />);
+    render(shown.payslip(12));
     await screen.findByTestId('payslip-upload-card');
     picker.next = pngPick();
     await pickFromGallery();
@@ -297,6 +327,6 @@ describe('the pay-slip tab', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(screen.getByText('File Chosen')).toBeTruthy();
     expect(screen.getByTestId<HTMLInputElement>('payslip-remark').value).toBe('paid');
-    expect(state.requests('/booking-retrieve')).toHaveLength(1);
+    expect(state.requests(shown.fetch.path)).toHaveLength(1);
   });
 });

@@ -10,9 +10,9 @@ import {
 } from '@ionic/react';
 import { callElement, useEventRef } from '../../../widget/ionic_element';
 import { alertCircleOutline, camera, cloudUploadOutline, image as imageIcon } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../localization/use_translations';
-import type { BookingDetailData, BookingDetailOb, Payslipdata } from '../../../../model/booking_detail_ob';
+import type { BookingDetailData, Payslipdata } from '../../../../model/booking_detail_ob';
 import type { FormMap } from '../../../../network/dio_base_network';
 import type { ResponseOb } from '../../../../network/responseob';
 import {
@@ -120,24 +120,37 @@ function ImageSourceDialog({ close }: { close: (source?: ImageSource) => void })
   );
 }
 
-// ---- the tab ----
+// ---- the form's state, which outlives every reload of the booking ----
 
-export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetrieveKeys }) {
-  const t = useTranslations();
-  const [lastAnswer, setLastAnswer] = useState<BookingDetailOb | null>(null);
-  /** Slips on screen from the start of the last answer's list; 0 is the emptied list. */
+export interface PaySlipForm {
+  picked: PickedImage | null;
+  remark: string;
+  setRemark: (remark: string) => void;
+  /** Slips on screen from the start of the booking's list; 0 is the emptied list. */
+  shownCount: number;
+  /** Empties the list: the next booking shown starts again from its first six slips. */
+  resetList: () => void;
+  /** One pull-up: the next slip of `slips` is shown. */
+  showNext: (slips: readonly Payslipdata[] | null) => void;
+  getPaySlipImage: () => void;
+  getBodyMap: () => Promise<FormMap | null>;
+  /** After an upload: the image and the remark are gone. */
+  clear: () => void;
+}
+
+/**
+ * The pay-slip tab's own state: the picked image, the remark and the slips shown. It lives with the tab,
+ * not with one answer, so a pull-down keeps the image and the remark.
+ */
+export function usePaySlipForm(): PaySlipForm {
   const [shownCount, setShownCount] = useState(0);
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [remark, setRemark] = useState('');
   const remarkRef = useRef('');
   remarkRef.current = remark;
-  const refresherEl = useRef<HTMLIonRefresherElement | null>(null);
-  const infiniteEl = useRef<HTMLIonInfiniteScrollElement | null>(null);
   const pickedRef = useRef<PickedImage | null>(null);
   pickedRef.current = picked;
   const mounted = useRef(true);
-
-  const { view, retrieve } = useBookingRetrieve(keys, (booking) => setLastAnswer(booking));
 
   useEffect(() => {
     mounted.current = true;
@@ -146,25 +159,6 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
       releasePreview(pickedRef.current);
     };
   }, []);
-
-  /** Every reload starts again from the first six slips of the new answer. */
-  const reload = useCallback(() => {
-    setShownCount(0);
-    retrieve();
-  }, [retrieve]);
-
-  const refresherRef = useEventRef(refresherEl, 'ionRefresh', () => {
-    callElement(refresherEl.current, 'complete');
-    reload();
-  });
-
-  const slips = lastAnswer?.data?.payslipdata ?? null;
-  const infiniteRef = useEventRef(infiniteEl, 'ionInfinite', () => _onLoading());
-
-  function _onLoading(): void {
-    setShownCount((count) => countAfterPullUp(slips, count));
-    callElement(infiniteEl.current, 'complete');
-  }
 
   async function pickFrom(source: ImageSource): Promise<void> {
     let image: PickedImage | null;
@@ -197,16 +191,64 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
       });
   }
 
-  function getBodyMap(): Promise<FormMap | null> {
-    return Promise.resolve(payslipUploadBody(pickedRef.current, remarkRef.current));
+  return {
+    picked,
+    remark,
+    setRemark,
+    shownCount,
+    resetList: () => setShownCount(0),
+    showNext: (slips) => setShownCount((count) => countAfterPullUp(slips, count)),
+    getPaySlipImage,
+    getBodyMap: () => Promise.resolve(payslipUploadBody(pickedRef.current, remarkRef.current)),
+    clear: () => {
+      releasePreview(pickedRef.current);
+      setPicked(null);
+      setRemark('');
+    },
+  };
+}
+
+// ---- the body ----
+
+export interface PaySlipBodyProps {
+  form: PaySlipForm;
+  data: BookingDetailData;
+  /** Fetches the booking again, showing the loading view until it arrives. */
+  reload: () => void;
+  /** What a slip without a remark shows in its remark line. */
+  blankRemark: string;
+}
+
+/**
+ * The upload card and the slips of one booking, inside the tab's scrolling content: shared by the
+ * stored-booking screen and a member's booking screen, each feeding it from its own request.
+ */
+export function PaySlipBody({ form, data, reload, blankRemark }: PaySlipBodyProps) {
+  const t = useTranslations();
+  const refresherEl = useRef<HTMLIonRefresherElement | null>(null);
+  const infiniteEl = useRef<HTMLIonInfiniteScrollElement | null>(null);
+
+  /** Every reload starts again from the first six slips of the new answer. */
+  function reloadList(): void {
+    form.resetList();
+    reload();
+  }
+
+  const refresherRef = useEventRef(refresherEl, 'ionRefresh', () => {
+    callElement(refresherEl.current, 'complete');
+    reloadList();
+  });
+  const infiniteRef = useEventRef(infiniteEl, 'ionInfinite', () => _onLoading());
+
+  function _onLoading(): void {
+    form.showNext(data.payslipdata);
+    callElement(infiniteEl.current, 'complete');
   }
 
   function uploadSuccess(res: ResponseOb): void {
     AppUtil.successSnackBar(t.trans('success'), uploadSuccessText(res.data));
-    releasePreview(pickedRef.current);
-    setPicked(null);
-    setRemark('');
-    reload();
+    form.clear();
+    reloadList();
   }
 
   function eachPaySlipWidget(slip: Payslipdata, index: number) {
@@ -216,78 +258,87 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
         <div className="payslip-row-text">
           <div className="payslip-row-date">{date}</div>
           <div className="payslip-row-time">{time}</div>
-          <div className="payslip-row-remark">{isBlank(slip.remark) ? '-' : slip.remark}</div>
+          <div className="payslip-row-remark">{isBlank(slip.remark) ? blankRemark : slip.remark}</div>
         </div>
         <SlipThumbnail key={slip.payslipImage ?? ''} url={slip.payslipImage ?? ''} />
       </div>
     );
   }
 
-  function mainWidget(data: BookingDetailData) {
-    const shown = slipsShown(data.payslipdata, shownCount);
-    const more = offersPullUp(data.payslipdata, shownCount);
-    return (
-      <>
-        <div className="payslip-card" data-testid="payslip-upload-card">
-          <DashedBox onClick={getPaySlipImage}>
-            {picked === null ? <AddPhotoIcon /> : <FilterOneIcon />}
-            <span className="payslip-choose-text">
-              {t.trans(picked === null ? 'choose_payslip' : 'file_choose')}
-            </span>
-          </DashedBox>
-          {picked !== null && (
-            <div className="payslip-preview" data-testid="payslip-preview">
-              <img src={picked.previewUrl} alt="" />
-              <span className="payslip-preview-name">{picked.filename}</span>
-            </div>
-          )}
-          <label className="payslip-remark">
-            <input
-              className="payslip-remark-input"
-              data-testid="payslip-remark"
-              placeholder=" "
-              value={remark}
-              onChange={(e) => setRemark(e.target.value)}
-            />
-            <span className="payslip-remark-label">{t.trans('remark')}</span>
-          </label>
-          <div className="payslip-upload-button">
-            <SingleRequestButton
-              text={t.trans('upload')}
-              icon={<IonIcon className="payslip-upload-icon" icon={cloudUploadOutline} aria-hidden />}
-              url={payslipUploadPath(data.bookingNumber)}
-              onImagePress={getBodyMap}
-              isShowDialog
-              successFunc={uploadSuccess}
-            />
-          </div>
-        </div>
-        {shown.length > 0 ? (
-          <div className="payslip-list" data-testid="payslip-list" data-shown={shown.length}>
-            {shown.map(eachPaySlipWidget)}
-          </div>
-        ) : (
-          <div className="payslip-empty" data-testid="payslip-empty">
-            <div className="payslip-empty-space" />
-            <IonIcon className="payslip-empty-icon" icon={alertCircleOutline} aria-hidden />
-            <div className="payslip-empty-text">{t.trans('no_data')}</div>
-          </div>
-        )}
-        {more && (
-          <IonInfiniteScroll ref={infiniteRef} data-testid="payslip-load-more">
-            <IonInfiniteScrollContent />
-          </IonInfiniteScroll>
-        )}
-      </>
-    );
-  }
-
+  const { picked } = form;
+  const shown = slipsShown(data.payslipdata, form.shownCount);
+  const more = offersPullUp(data.payslipdata, form.shownCount);
   return (
-    <IonContent className="payslip-tab" data-tab="BookingStoreUploadPaySlipWidget">
-      <IonRefresher slot="fixed" ref={refresherRef} disabled={view.kind !== 'data'}>
+    <>
+      <IonRefresher slot="fixed" ref={refresherRef}>
         <IonRefresherContent />
       </IonRefresher>
-      {view.kind === 'data' ? mainWidget(view.data) : retrieveStateView(view, retrieve)}
+      <div className="payslip-card" data-testid="payslip-upload-card">
+        <DashedBox onClick={form.getPaySlipImage}>
+          {picked === null ? <AddPhotoIcon /> : <FilterOneIcon />}
+          <span className="payslip-choose-text">
+            {t.trans(picked === null ? 'choose_payslip' : 'file_choose')}
+          </span>
+        </DashedBox>
+        {picked !== null && (
+          <div className="payslip-preview" data-testid="payslip-preview">
+            <img src={picked.previewUrl} alt="" />
+            <span className="payslip-preview-name">{picked.filename}</span>
+          </div>
+        )}
+        <label className="payslip-remark">
+          <input
+            className="payslip-remark-input"
+            data-testid="payslip-remark"
+            placeholder=" "
+            value={form.remark}
+            onChange={(e) => form.setRemark(e.target.value)}
+          />
+          <span className="payslip-remark-label">{t.trans('remark')}</span>
+        </label>
+        <div className="payslip-upload-button">
+          <SingleRequestButton
+            text={t.trans('upload')}
+            icon={<IonIcon className="payslip-upload-icon" icon={cloudUploadOutline} aria-hidden />}
+            url={payslipUploadPath(data.bookingNumber)}
+            onImagePress={form.getBodyMap}
+            isShowDialog
+            successFunc={uploadSuccess}
+          />
+        </div>
+      </div>
+      {shown.length > 0 ? (
+        <div className="payslip-list" data-testid="payslip-list" data-shown={shown.length}>
+          {shown.map(eachPaySlipWidget)}
+        </div>
+      ) : (
+        <div className="payslip-empty" data-testid="payslip-empty">
+          <div className="payslip-empty-space" />
+          <IonIcon className="payslip-empty-icon" icon={alertCircleOutline} aria-hidden />
+          <div className="payslip-empty-text">{t.trans('no_data')}</div>
+        </div>
+      )}
+      {more && (
+        <IonInfiniteScroll ref={infiniteRef} data-testid="payslip-load-more">
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      )}
+    </>
+  );
+}
+
+// ---- the stored booking's tab ----
+
+export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetrieveKeys }) {
+  const form = usePaySlipForm();
+  const { view, retrieve } = useBookingRetrieve(keys);
+  return (
+    <IonContent className="payslip-tab" data-tab="BookingStoreUploadPaySlipWidget">
+      {view.kind === 'data' ? (
+        <PaySlipBody form={form} data={view.data} reload={retrieve} blankRemark="-" />
+      ) : (
+        retrieveStateView(view, retrieve)
+      )}
     </IonContent>
   );
 }
