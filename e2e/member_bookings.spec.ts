@@ -322,6 +322,7 @@ for (const [fault, view] of faults) {
       const tabs = await openBooking(page, checkedIn(), tab);
       const shown = tabs.getByTestId(view);
       await expect(shown).toBeVisible();
+      if (fault === '500') await shot(page, `tab_${tab}_error_500`, false);
       await shown.getByTestId('retry').click();
       await expect(tabs.getByTestId(ready)).toBeVisible();
     });
@@ -339,11 +340,11 @@ test('an unknown booking number is refused: the unknown-error view', async ({ pa
 test('the screen opened without a booking number shows the unknown-error view and asks nothing', async ({
   page,
 }) => {
-  await start(page);
+  await start(page, { dark: true });
   await pushNamed(page, '/bookingDetailTabPage', null);
   const screen = topPage(page).locator('[data-page="BookingTabPage"]');
   await expect(screen.getByTestId('unknown-err-widget')).toBeVisible();
-  await page.waitForTimeout(300);
+  await shot(page, 'no_number', true);
   expect(await requestsTo(page, '/booking-detail')).toHaveLength(0);
   await screen.getByTestId('retry').click();
   await expect(page.getByTestId('tab-home')).toBeVisible();
