@@ -1,4 +1,4 @@
-// The first tab of a stored or retrieved booking: status, dates, the room and its price, the price
+// The detail tab of a booking, stored, retrieved or a member's: status, dates, the room and its price, the price
 // table, the guest, pay method and extra services, and the cancel bar while the booking may still go.
 // The server computes every amount; this tab only formats what it receives.
 import { IonIcon } from '@ionic/react';
@@ -8,10 +8,10 @@ import type { BookingDetailData } from '../../../../model/booking_detail_ob';
 import { appNavigator } from '../../../../util/navigator';
 import { CancelBookingWidget } from '../../booking_page/cancel_booking_widget';
 import { isZeroAmount, openBookingRoomDetailPage } from '../../booking_page/booking_room_detail_page';
+import { statusBackground, statusColor } from '../../booking_page/status_color';
 import { formatted, isBlankAmount } from '../search_page/room_detail_page/room_detail_price';
 import type { BookingRetrieveKeys } from './booking_retrieve_keys';
 import { retrieveStateView, useBookingRetrieve } from './booking_store_tab_states';
-import { statusBackground, statusColor } from '../../booking_page/status_color';
 import './booking_store_detail_page.css';
 
 export { statusColor };

@@ -1,5 +1,5 @@
-// The invoice tab of a stored booking: its own retrieve request, then the invoice and the extra-services
-// invoice as in-app PDF views, or a notice for each that the booking does not have yet.
+// The invoice tab of a booking: the invoice and the extra-services invoice as in-app PDF views, or a
+// notice for each that the booking does not have yet. The stored booking's tab fetches by its keys.
 import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

@@ -1,5 +1,5 @@
-// The pay-slip tab of a stored booking: its own retrieve request, the form that uploads a photo of a
-// bank pay slip with a remark, and the slips already uploaded (six at first, one more per pull-up).
+// The pay-slip tab of a booking: the form that uploads a photo of a bank pay slip with a remark, and the
+// slips already uploaded (six at first, one more per pull-up). The stored booking's tab fetches by its keys.
 import {
   IonContent,
   IonIcon,
