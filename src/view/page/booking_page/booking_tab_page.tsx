@@ -111,16 +111,16 @@ export function BookingTabPage() {
     );
   }
 
-  function tabView(i: number): ReactNode {
+  const tabView = (i: number): ReactNode => {
     switch (i) {
       case 1:
-        return <InvoicePage bookingNumber={bookingNumber!} />;
+        return <InvoicePage bookingNumber={bookingNumber} />;
       case 2:
-        return <UploadPaySlipWidget bookingNumber={bookingNumber!} />;
+        return <UploadPaySlipWidget bookingNumber={bookingNumber} />;
       default:
-        return <BookingDetailPage bookingNumber={bookingNumber!} />;
+        return <BookingDetailPage bookingNumber={bookingNumber} />;
     }
-  }
+  };
 
   return (
     <TabScaffold
