@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { controlHandlers, dataHandler, echoHandler } from './control';
 import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
+import { accountHandlers } from './account_endpoints';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
 import { termsPage } from './terms_page';
@@ -32,4 +33,11 @@ const fileHandlers = [
   }),
 ];
 
-export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers];
+export const allHandlers = [
+  ...controlHandlers,
+  echoHandler,
+  dataHandler,
+  ...fileHandlers,
+  ...apiHandlers,
+  ...accountHandlers,
+];
