@@ -163,6 +163,21 @@ test('a guest on the book-now road signs in and comes back to a new book-now pag
   await expect(info.getByTestId('bi-login-hint')).toHaveCount(0);
 });
 
+test('"sign_up" opens registration over the login page; "forget_password" leaves no login page behind', async ({
+  page,
+}) => {
+  await start(page);
+  await pushNamed(page, '/loginPage');
+  await shown(page, 'LoginPage').getByTestId('login-sign-up').click();
+  await expect(shown(page, 'RegisterPage')).toBeVisible();
+  await pressBack(page);
+  await shown(page, 'LoginPage').getByTestId('login-forget').click();
+  await expect(shown(page, 'ForgetPasswordPage')).toBeVisible();
+  await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
+  await pressBack(page);
+  await expect(topPage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('from the account menu a login ends on the profile page; back leaves one shell', async ({ page }) => {
   await start(page);
   await page.getByTestId('tab-account').click();
