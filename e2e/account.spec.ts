@@ -2,7 +2,7 @@
 // pages, against the stub service.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pressBack, pushNamed, topPage } from './app';
-import { failNext, resetStub, screenshotDir, setStubData, storeValues, stubLog } from './stub';
+import { failNext, resetStub, screenshotDir, setStubData, STUB, storeValues, stubLog } from './stub';
 import type { LoggedRequest } from '../stub/state';
 
 const member = { email: 'aungkyawmoe@example.com', password: 'secret123', name: 'Aung Kyaw Moe' };
@@ -412,7 +412,7 @@ test('contact: an empty SEND shows the field messages; a filled one the success 
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`screenshots of the account pages, ${theme}`, async ({ page }) => {
+  test(`screenshots of the account pages, ${theme}`, async ({ page, request }) => {
     await start(page, { userToken: 'Bearer member-token', isDarkMode: theme === 'dark' });
     await page.getByTestId('tab-account').click();
     await expect(topPage(page).getByTestId('account-profile-name')).toHaveText(member.name);
@@ -436,5 +436,12 @@ for (const theme of ['light', 'dark'] as const) {
       await pressBack(page);
       await expect(page.locator(`[data-page="${name}"]`)).toHaveCount(0);
     }
+    await setStubData(request, { webPageDelayMs: 1500 });
+    await pushNamed(page, '/aboutUsPage', `${STUB}/webview/about-us?theme=${theme}&lang=en`);
+    const about = shown(page, 'AboutUsPage');
+    await expect(about.getByTestId('web-loading')).toBeVisible();
+    await page.screenshot({ path: `${screenshotDir}/about-loading-${theme}.png` });
+    await expect(about.getByTestId('web-view')).toBeVisible();
+    await page.screenshot({ path: `${screenshotDir}/about-${theme}.png` });
   });
 }
