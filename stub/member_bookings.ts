@@ -2,7 +2,8 @@
 // kept bookings, so a cancel or an uploaded slip shows in the lists and the detail at once.
 import { HttpResponse } from 'msw';
 import { bookingDetailAnswer, bookingListAnswer } from './fixtures/bookings';
-import { bookings, isMember } from './endpoints';
+import { bookings } from './endpoints';
+import { isMember } from './members';
 import { endpoint, originOf } from './machinery';
 
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
