@@ -154,6 +154,24 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-search').textContent).toBe('SEARCH');
   });
 
+  it('takes today when the page is made, not when the app started', async () => {
+    const started = _HomePageState.now;
+    // The app stayed open: the tab is made again three days later.
+    const later = new Date(started.getFullYear(), started.getMonth(), started.getDate() + 3, 9, 30);
+    vi.useFakeTimers({ toFake: ['Date'], now: later });
+    try {
+      const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      await renderHome();
+      fireEvent.click(screen.getByTestId('home-search'));
+      const { today, tomorrow } = homeDays(later);
+      expect(push.mock.calls[0][2]).toBe(
+        `check_in_date=${wire(today)}&check_out_date=${wire(tomorrow)}&room_qty=null&nationality=0`,
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('hands the chosen room count and nationality to the search', async () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await renderHome();
