@@ -74,6 +74,20 @@ describe('AppTranslations', () => {
     expect(AppTranslations.of().trans('loading')).toBe('加载中...');
   });
 
+  it.each([
+    ['en', 'en'],
+    ['mm', 'my'],
+    ['uni', 'my'],
+    ['zh', 'zh'],
+    // A missing table falls back to English, and so does the page's language.
+    ['fr', 'en'],
+  ])('stored language %s gives the page lang "%s"', async (stored, lang) => {
+    document.documentElement.lang = 'xx';
+    await Storage.open(memoryBackend({ langauge: stored }));
+    await AppTranslations.load();
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
   it('loads the stored language, not the locale given, through a delegate', async () => {
     await Storage.open(memoryBackend({ langauge: 'zh' }));
     const delegate = new AppTranslationsDelegate({ languageCode: 'en' });
