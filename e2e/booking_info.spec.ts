@@ -208,8 +208,9 @@ for (const theme of ['light', 'dark'] as const) {
     // Let the dialog finish fading in.
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${screenshotDir}/booking-info-success-${theme}.png` });
-    // The messages of the earlier refusal stay: nothing clears them.
-    await expect(info.getByTestId('bi-error-name')).toHaveText('The name field is required.');
+    // The booking is stored: the messages of the earlier refusal are gone from the filled form.
+    for (const key of ['name', 'email', 'phone', 'nrc_passport', 'term'])
+      await expect(info.getByTestId(`bi-error-${key}`)).toHaveCount(0);
 
     const stored = (await stubLog(request)).filter((r) => r.path === '/booking-store')[1];
     const storedFields = stored.body.kind === 'form' ? stored.body.fields : [];

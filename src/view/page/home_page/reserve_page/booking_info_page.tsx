@@ -132,6 +132,8 @@ export function BookingInfoPage() {
   const onStored = (res: ResponseOb) => {
     const outcome = storeOutcome(res.data);
     if (outcome.kind === 'refused') return AppUtil.moreResponse(res);
+    // The booking is stored: messages of an earlier refusal must not linger under filled fields.
+    setErrorTexts(initialErrorTexts);
     if (outcome.kind === 'unreadable') return keysUnreadable(outcome.bookingNo);
     AppUtil.showSuccessDialog(t.trans('success'), outcome.message, undefined, {
       parammap: outcome.keys,
