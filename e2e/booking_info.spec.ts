@@ -344,10 +344,23 @@ test('a stored booking answered with result "1" as text is a success; unreadable
   await pressBack(page);
   await expect(shown(page, 'BookingInfoPage')).toBeVisible();
 
+  // A room type given as a number in text is the same key: the tabs open all the same.
+  answer = {
+    result: 1,
+    message: 'Thank you! Your booking RAH66666 has been received.',
+    data: { booking_no: 'RAH66666', room_type: '8', phone: '+447700900123', checkin_checkout: 'x' },
+  };
+  await info.getByTestId('bi-confirm').locator('button').click();
+  await expect(dialog).toContainText('RAH66666');
+  await dialog.getByTestId('success-ok').click();
+  await expect(shown(page, 'BookingStoreTabPage')).toBeVisible();
+  await pressBack(page);
+  await expect(shown(page, 'BookingInfoPage')).toBeVisible();
+
   answer = {
     result: 1,
     message: 'Thank you!',
-    data: { booking_no: 'RAH88888', room_type: '8', phone: '1', checkin_checkout: 'x' },
+    data: { booking_no: 'RAH88888', room_type: 'Deluxe', phone: '1', checkin_checkout: 'x' },
   };
   await info.getByTestId('bi-confirm').locator('button').click();
   await expect(
