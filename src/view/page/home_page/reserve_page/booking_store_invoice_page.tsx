@@ -78,20 +78,16 @@ export function BookingStoreInvoicePage({ keys }: { keys: BookingRetrieveKeys })
   useEffect(() => {
     if (!asking) return;
     let gone = false;
-    files
-      .downloadFolderPath()
-      .then(
-        (dir) => {
-          if (gone) return;
-          if (dir.trim() === '') throw new Error('no download folder');
-          setFolder({ kind: 'ready', dir });
-        },
-        (e: unknown) => {
-          debugPrint('download folder', e);
-          if (!gone) setFolder({ kind: 'failed' });
-        },
-      )
-      .catch(() => !gone && setFolder({ kind: 'failed' }));
+    void (async () => {
+      try {
+        const dir = await files.downloadFolderPath();
+        if (dir.trim() === '') throw new Error('no download folder');
+        if (!gone) setFolder({ kind: 'ready', dir });
+      } catch (e) {
+        debugPrint('download folder', e);
+        if (!gone) setFolder({ kind: 'failed' });
+      }
+    })();
     return () => {
       gone = true;
     };
