@@ -63,3 +63,38 @@ export class OverlayErrorBoundary extends Component<{ onFailed: () => void; chil
     return this.state.failed ? null : this.props.children;
   }
 }
+
+/**
+ * The last guard, around the navigator: an error no page could hold (one thrown while a page is being
+ * closed) shows the unknown-error view, whose retry starts the app afresh, instead of a white screen.
+ */
+export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugPrint('app failed', error);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        data-testid="app-error"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'var(--ion-background-color, #fff)',
+        }}
+      >
+        <UnknownErrWidget retryFunc={() => window.location.reload()} />
+      </div>
+    );
+  }
+}
