@@ -17,13 +17,20 @@ import { bedOutline, peopleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useTranslations } from '../../../../../localization/use_translations';
 import { RoomDetailOb, type RoomDetailData } from '../../../../../model/room_detail_ob';
-import { HeaderType, MsgState, RequestType } from '../../../../../network/responseob';
+import {
+  ErrorState,
+  HeaderType,
+  MsgState,
+  RequestType,
+  type ResponseOb,
+} from '../../../../../network/responseob';
 import { appNavigator, useRouteArgument } from '../../../../../util/navigator';
 import { BackArrow } from '../../../../widget/back_arrow';
 import { SingleUiBloc } from '../../../../widget/bloc/single_ui_bloc';
 import { GlobleController } from '../../../../widget/controller/globle_controller';
 import { showDateRangePicker, stayRangePickerOptions } from '../../../../widget/date_range_picker';
 import { GlobleView } from '../../../../widget/globle_view';
+import { errorViewFor, UnknownErrWidget } from '../../../../widget/err_state_widget';
 import { showImageViewOverlay } from '../../../../widget/image_overlays';
 import {
   canBook,
@@ -87,21 +94,28 @@ export function RoomDetailPage() {
 
   const optionsBloc = useRef<SingleUiBloc<RoomDetailOb> | null>(null);
   const optionsFailed = useRef(false);
+  /** The failed state of the own request, shown in place of NEXT once the room is on screen. */
+  const [optionsFailure, setOptionsFailure] = useState<ResponseOb | null>(null);
+
+  const askOptions = () =>
+    optionsBloc.current?.getData(requestMap, { requestType: RequestType.Get, headerType: HeaderType.Normal });
 
   // initState / dispose: the page's own request, which fills the options.
   useEffect(() => {
     const bloc = new SingleUiBloc(RoomDetailOb, path);
     optionsBloc.current = bloc;
     const subscription = bloc.shopStream.subscribe((res) => {
-      optionsFailed.current = res.message === MsgState.error || res.message === MsgState.more;
-      if (res.message !== MsgState.data) return;
-      const record = res.data?.data;
+      const record = res.message === MsgState.data ? res.data?.data : null;
+      // An answer without its room fills nothing either: without a way on NEXT would stay off for good.
+      const failed = res.message !== MsgState.loading && !record;
+      optionsFailed.current = failed;
+      setOptionsFailure(failed ? res : null);
       if (!record) return;
       setHasDiscount(hasDiscountPrice(record.discountPrice));
       setOptions((o) => setPrefixData(o, record));
       setOptionsArrived(true);
     });
-    bloc.getData(requestMap, { requestType: RequestType.Get, headerType: HeaderType.Normal });
+    askOptions();
     return () => {
       subscription.unsubscribe();
       bloc.dispose();
@@ -258,6 +272,21 @@ export function RoomDetailPage() {
           <div className="rd-limit-box">{orDash(data.bookingLimitMsg)}</div>
         </div>
       );
+    if (optionsFailure !== null && !optionsArrived) {
+      // The room is shown but its options are not: offer the retry where NEXT would be.
+      const retry = () => askOptions();
+      const view =
+        optionsFailure.message === MsgState.error && optionsFailure.errState === ErrorState.not_found ? (
+          <UnknownErrWidget retryFunc={retry} />
+        ) : (
+          (errorViewFor(optionsFailure, retry) ?? <UnknownErrWidget retryFunc={retry} />)
+        );
+      return (
+        <div className="rd-options-failed" data-testid="room-detail-options-failed">
+          {view}
+        </div>
+      );
+    }
     return (
       <button
         type="button"
@@ -353,10 +382,7 @@ export function RoomDetailPage() {
             // The room is shown but its options failed: ask for them again, or NEXT would stay off for good.
             if (optionsFailed.current) {
               optionsFailed.current = false;
-              optionsBloc.current?.getData(requestMap, {
-                requestType: RequestType.Get,
-                headerType: HeaderType.Normal,
-              });
+              askOptions();
             }
           }}
           builder={(record) =>
