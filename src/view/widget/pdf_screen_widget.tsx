@@ -146,7 +146,8 @@ function PdfPages({ path }: { path: string }) {
       const lib = await loadPdfJs();
       const data = await files.readBytes(path);
       if (gone) return;
-      doc = await lib.getDocument({ data }).promise;
+      // No eval: the page's security policy forbids it, and pdf.js draws fonts without it.
+      doc = await lib.getDocument({ data, isEvalSupported: false }).promise;
       if (gone) return void doc.destroy();
       await draw();
       observer.observe(host);
