@@ -14,6 +14,8 @@ import { BookingStoreDetailPage } from './booking_store_detail_page';
 import { BookingStoreInvoicePage } from './booking_store_invoice_page';
 import { BookingStoreTabPage } from './booking_store_tab_page';
 import { BookingStoreUploadPaySlipWidget } from './booking_store_upload_pay_slip_widget';
+import { RoomDetailPage } from '../search_page/room_detail_page/room_detail_page';
+import { hasRoomQuery } from '../search_page/room_detail_page/room_detail_options';
 
 vi.mock('../../../widget/pdf_screen_widget', () => ({ PdfScreenWidget: () => null }));
 
@@ -102,5 +104,27 @@ describe('the book-now page without a reservation parameter', () => {
     render(<BookingInfoPage />);
     await settle();
     expect(state.requests('/booking-checkto')).toHaveLength(1);
+  });
+});
+
+describe('the room detail without its room', () => {
+  it.each<[unknown, boolean]>([
+    ['8&check_in_date=2026-12-22&check_out_date=2026-12-23&room_qty=1&nationality=1&extra_bed_qty=0', true],
+    [8, true],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    ['null&check_in_date=2026-12-22', false],
+    ['&check_in_date=2026-12-22', false],
+    [['8'], false],
+  ])('query %j holds a room: %s', (value, holds) => {
+    expect(hasRoomQuery(value)).toBe(holds);
+  });
+
+  it('opened with no argument: the error view, and neither request is sent', async () => {
+    render(<RoomDetailPage />);
+    expect(screen.getByTestId('unknown-err-widget')).toBeTruthy();
+    await settle();
+    expect(state.requests('/room-detail')).toHaveLength(0);
   });
 });

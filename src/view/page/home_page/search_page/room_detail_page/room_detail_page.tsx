@@ -37,6 +37,7 @@ import {
   earlyLateValue,
   initialDateText,
   argumentText,
+  hasRoomQuery,
   nextEnabled,
   onExtraBedChanged,
   onGuestChanged,
@@ -80,6 +81,8 @@ export function RoomDetailPage() {
 
   // Fixed for the page's life: the argument never changes.
   const [query] = useState(() => argumentText(args[3]));
+  // Opened without the room's query (a bad link or argument): a request for "id=null" fails on every retry.
+  const [hasRoom] = useState(() => hasRoomQuery(args[3]));
   const [nationality] = useState(() => argumentText(args[2]));
   const path = `/room-detail?id=${query}`;
 
@@ -102,6 +105,7 @@ export function RoomDetailPage() {
 
   // initState / dispose: the page's own request, which fills the options.
   useEffect(() => {
+    if (!hasRoom) return;
     const bloc = new SingleUiBloc(RoomDetailOb, path);
     optionsBloc.current = bloc;
     const subscription = bloc.shopStream.subscribe((res) => {
@@ -373,28 +377,31 @@ export function RoomDetailPage() {
         </IonHeader>
       )}
       <IonContent scrollY={!viewShown}>
-        <GlobleView
-          type={RoomDetailOb}
-          url={path}
-          requestType={RequestType.Get}
-          dataFunc={() => {
-            setViewShown(true);
-            // The room is shown but its options failed: ask for them again, or NEXT would stay off for good.
-            if (optionsFailed.current) {
-              optionsFailed.current = false;
-              askOptions();
+        {!hasRoom && <UnknownErrWidget retryFunc={() => undefined} />}
+        {hasRoom && (
+          <GlobleView
+            type={RoomDetailOb}
+            url={path}
+            requestType={RequestType.Get}
+            dataFunc={() => {
+              setViewShown(true);
+              // The room is shown but its options failed: ask for them again, or NEXT would stay off for good.
+              if (optionsFailed.current) {
+                optionsFailed.current = false;
+                askOptions();
+              }
+            }}
+            builder={(record) =>
+              record.data === null ? (
+                <div className="rd-empty">-</div>
+              ) : (
+                <RoomDetailScreen title={t.trans('room_detail')} data={record.data}>
+                  {mainWidget(record.data)}
+                </RoomDetailScreen>
+              )
             }
-          }}
-          builder={(record) =>
-            record.data === null ? (
-              <div className="rd-empty">-</div>
-            ) : (
-              <RoomDetailScreen title={t.trans('room_detail')} data={record.data}>
-                {mainWidget(record.data)}
-              </RoomDetailScreen>
-            )
-          }
-        />
+          />
+        )}
       </IonContent>
     </IonPage>
   );
