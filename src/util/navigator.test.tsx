@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, sameArgument } from './navigator';
-import { PageErrorBoundary } from './page_error_boundary';
+import { AppErrorBoundary, OverlayErrorBoundary, PageErrorBoundary } from './page_error_boundary';
 
 /** An IonNav stand-in whose transitions end when the test says so. */
 function fakeNav() {
@@ -168,5 +168,37 @@ describe('a page that fails to render', () => {
     expect(screen.getByTestId('fine-page')).toBeTruthy();
     fireEvent.click(screen.getByTestId('back-arrow'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('errors no page holds', () => {
+  function Broken(): never {
+    throw new Error('broken');
+  }
+  it('a dialog that fails to render is closed; the app around it stays', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onFailed = vi.fn();
+    render(
+      <>
+        <OverlayErrorBoundary onFailed={onFailed}>
+          <Broken />
+        </OverlayErrorBoundary>
+        <div data-testid="app">app</div>
+      </>,
+    );
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('app')).toBeTruthy();
+  });
+
+  it('an error that reaches the navigator shows the error view instead of a white screen', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <AppErrorBoundary>
+        <Broken />
+      </AppErrorBoundary>,
+    );
+    expect(
+      screen.getByTestId('app-error').querySelector('[data-testid="unknown-err-widget"]'),
+    ).not.toBeNull();
   });
 });
