@@ -135,7 +135,7 @@ function MapStandIn({ initialCamera, markers, onMapCreated }: PlatformMapProps) 
   const [zoom, setZoom] = useState(initialCamera.zoom);
   const [openInfo, setOpenInfo] = useState<string | null>(null);
   const created = useRef(onMapCreated);
-  // A block body: whatever the callback returns must not become the effect's clean-up.
+  // A block body: whatever the callback returns must not become the effect's cleanup.
   useEffect(() => {
     created.current?.({ kind: 'stand-in', map: null });
   }, []);
