@@ -17,8 +17,11 @@ import {
   pickedDate,
   roomCountItems,
   searchQuery,
+  needsUpdate,
   versionCheckPath,
 } from './home_page';
+import { VersionCheckOb } from '../../../model/version_check_ob';
+import type { FaultKind } from '../../../../stub/state';
 
 vi.mock('../../widget/update_dialog', () => ({ showUpdateDialog: vi.fn() }));
 
@@ -266,6 +269,31 @@ describe('HomePage', () => {
     await waitFor(() => expect(opened).toEqual(['tel://']));
     click.mockRestore();
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['up to date', { up_to_date: 1 }, false],
+    ['out of date', { up_to_date: 0 }, true],
+    ['another value', { up_to_date: 2 }, true],
+    ['no "up_to_date"', { highlight_message: 'x' }, false],
+    ['"up_to_date" null', { up_to_date: null }, false],
+    ['"data" null', null, false],
+  ])('needsUpdate: %s', (_name, data, expected) => {
+    expect(needsUpdate(VersionCheckOb.fromJson({ result: 1, message: 'm', data }))).toBe(expected);
+  });
+
+  it.each<FaultKind>(['malformed', 'null-data', 'text-data', 'bad-record', 'refuse', 'drop'])(
+    'a %s answer to the check opens no dialog and the home page works',
+    async (fault) => {
+      state.fail('/check-for-update', fault);
+      await renderHome();
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      expect(state.requests('/check-for-update')).toHaveLength(1);
+      expect(showUpdateDialog).not.toHaveBeenCalled();
+      expect(screen.getByTestId('home-call')).toBeTruthy();
+    },
+  );
 
   it('opens about-us with the stored theme and language', async () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);

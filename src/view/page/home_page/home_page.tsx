@@ -122,6 +122,15 @@ export function operatingSystemWord(platform: string = Capacitor.getPlatform()):
   return platform === 'android' || platform === 'ios' ? platform : '';
 }
 
+/**
+ * Whether the answer says this build is out of date: only a version record holding an "up_to_date" other
+ * than 1 does. The dialog cannot be closed, so an answer without the value must never open it.
+ */
+export function needsUpdate(ob: VersionCheckOb | null | undefined): boolean {
+  const upToDate = ob?.data?.upToDate;
+  return upToDate !== null && upToDate !== undefined && textOf(upToDate) !== '1';
+}
+
 export function versionCheckPath(os: string): string {
   const v = config.appVersion;
   const n = config.appVersionNumber;
@@ -216,7 +225,7 @@ export function HomePage() {
       setHighlight(present(ob.data?.highlightMessage ?? ''));
       setHotelPhone(phone);
       controller.getHotelPhone(phone);
-      if (textOf(ob.data?.upToDate) !== '1') showUpdateDialog(ob);
+      if (needsUpdate(ob)) showUpdateDialog(ob);
     });
     bloc.getData({});
     return () => {

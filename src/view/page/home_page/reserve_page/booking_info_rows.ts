@@ -263,6 +263,11 @@ export function dialLink(phone: string): string {
   return `tel://${phone.replace(/[ -]/g, '')}`;
 }
 
+/** Whether the room detail left a reservation parameter to ask the quote for. */
+export function hasInfoParameter(infoParameter: string | null | undefined): infoParameter is string {
+  return typeof infoParameter === 'string' && infoParameter.trim() !== '' && infoParameter !== 'null';
+}
+
 /** The quote request's path: the reservation parameter is appended unchanged. */
 export function quotePath(infoParameter: string | null): string {
   return `/booking-checkto?room_id=${infoParameter ?? 'null'}`;
