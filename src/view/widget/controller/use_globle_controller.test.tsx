@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GlobleController as Controller } from './globle_controller';
 
-// Each test loads the controller's module graph afresh; cold, that alone can take seconds.
-vi.setConfig({ testTimeout: 20_000 });
+// Each test loads the controller's whole module graph afresh (Ionic included): seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(() => {
   cleanup();
