@@ -6,6 +6,7 @@ import { apiHandlers } from './endpoints';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
 import { termsPage } from './terms_page';
+import { retrieveHandlers } from './retrieve_endpoints';
 
 const fileHandlers = [
   http.get(`*${imagePathPrefix}:name`, async ({ params }) => {
@@ -32,4 +33,4 @@ const fileHandlers = [
   }),
 ];
 
-export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers];
+export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers, ...retrieveHandlers];
