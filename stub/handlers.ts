@@ -33,4 +33,11 @@ const fileHandlers = [
   }),
 ];
 
-export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers, ...retrieveHandlers];
+export const allHandlers = [
+  ...controlHandlers,
+  echoHandler,
+  dataHandler,
+  ...fileHandlers,
+  ...apiHandlers,
+  ...retrieveHandlers,
+];
