@@ -1,7 +1,7 @@
 // The retrieve-booking tab against the stub service: rooms, messages, a stored booking found by its keys.
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { pressBack, topPage } from './app';
+import { pressBack, pushNamed, topPage } from './app';
 import { STUB, failNext, resetStub, screenshotDir, stubLog, storeValues } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
@@ -142,4 +142,15 @@ test('dark mode: the form, its messages and the picker', async ({ page }) => {
   await expect(page.getByTestId('date-range-picker')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${screenshotDir}/retrieve-picker-dark.png` });
+});
+
+test('the route opens the same form over the current page, with a way back', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await pushNamed(page, '/retrieveBookingPage');
+  const f = form(page);
+  await expect(f.getByTestId('rb-room')).not.toHaveText('Room Type');
+  await f.getByTestId('back-arrow').click();
+  await expect(page.locator('[data-page="RetrieveBookingPage"]')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
 });

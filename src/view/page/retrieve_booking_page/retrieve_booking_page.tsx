@@ -180,6 +180,7 @@ export function RetrieveBookingPage() {
         <form
           className="rb-card"
           data-testid="rb-form"
+          data-rooms={roomList.state}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
