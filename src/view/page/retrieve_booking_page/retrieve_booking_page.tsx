@@ -57,6 +57,8 @@ export function RetrieveBookingPage() {
         const rooms = (res.data.data ?? []).filter((room) => room.roomId !== null);
         setRoomList({ state: 'data', rooms });
         setSelected(rooms.length > 0 ? 0 : null);
+        // A "choose a room" said while the list was on its way no longer holds.
+        if (rooms.length > 0) setErrors((e) => ({ ...e, room: undefined }));
         return;
       }
       setRoomList({ state: 'failed', text: failureText(res) });
