@@ -2,7 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bookingNumberFor } from '../stub/fixtures/bookings';
 import { topPage } from './app';
-import { failNext, resetStub, screenshotDir, stubLog, storeValues } from './stub';
+import { STUB, failNext, resetStub, screenshotDir, stubLog, storeValues } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
 
@@ -90,8 +90,14 @@ test('a row opens its detail; back refreshes the badge and the list', async ({ p
   await expect(detail.getByTestId('noti-continue')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${screenshotDir}/noti-detail-light.png` });
+  // Read elsewhere meanwhile (another phone): the list and the badge learn it on the way back.
+  await page.request.get(`${STUB}/api/v1/notification/12/markasread`, {
+    headers: { Authorization: 'Bearer member-token' },
+  });
   await detail.getByTestId('back-arrow').click();
   await expect(list(page)).toBeVisible();
+  await expect(badge(page)).toHaveText('4');
+  await expect(row(page, 12)).toHaveAttribute('data-unread', 'false');
   // The count and the first page are both asked for again.
   await expect.poll(counts).toBeGreaterThanOrEqual(before + 2);
   await expect(list(page).getByTestId('noti-row')).toHaveCount(10);
