@@ -9,7 +9,8 @@ test.beforeEach(async ({ request }) => resetStub(request));
 const list = (page: Page) => topPage(page).locator('[data-page="NotiPage"]');
 const row = (page: Page, id: number) => list(page).locator(`[data-testid="noti-row"][data-id="${id}"]`);
 const dialog = (page: Page) => page.getByTestId('noti-fun-dialog');
-const badge = (page: Page) => page.getByTestId('noti-badge');
+// The shell on top: a login opens a new one over the guest's.
+const badge = (page: Page) => topPage(page).getByTestId('noti-badge');
 
 async function requests(page: Page, path: string, query?: (q: string) => boolean) {
   return (await stubLog(page.request)).filter((r) => r.path === path && (!query || query(r.query)));
@@ -135,4 +136,20 @@ test('dark mode: the list, the delete dialog and the detail', async ({ page }) =
   await expect(detail.getByTestId('noti-continue')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${screenshotDir}/noti-detail-dark.png` });
+});
+
+test('a guest taps the login entry on the notifications tab and lands back there after signing in', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('tab-notification').click();
+  await topPage(page).getByTestId('login').click();
+  const login = topPage(page).locator('[data-page="LoginPage"]');
+  await login.getByTestId('login-email-input').fill('aungkyawmoe@example.com');
+  await login.getByTestId('login-password-input').fill('secret123');
+  await login.getByTestId('login-submit').locator('button').click();
+  await page.getByTestId('success-dialog').getByTestId('success-ok').click();
+  await expect(topPage(page).getByTestId('tab-notification')).toHaveAttribute('aria-selected', 'true');
+  await expect(list(page).getByTestId('noti-row')).toHaveCount(10);
+  await expect(badge(page)).toHaveText('5');
 });

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { controlHandlers, dataHandler, echoHandler } from './control';
 import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
+import { accountHandlers } from './account_endpoints';
+import { infoPageHandlers } from './info_pages';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
 import { termsPage } from './terms_page';
@@ -40,4 +42,6 @@ export const allHandlers = [
   ...fileHandlers,
   ...apiHandlers,
   ...retrieveHandlers,
+  ...accountHandlers,
+  ...infoPageHandlers,
 ];
