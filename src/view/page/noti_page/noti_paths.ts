@@ -1,6 +1,8 @@
 // The notification endpoints. The id comes from the service or a push link: it is encoded for the path.
+import { deepLinkPathPart } from '../../../util/deep_link';
+
 export function notiDetailPath(id: unknown): string {
-  return `/notification/${encodeURIComponent(String(id))}`;
+  return `/notification/${deepLinkPathPart(String(id))}`;
 }
 
 export function markAsReadPath(id: string | null): string {

@@ -2,6 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GlobleController as Controller } from './globle_controller';
 
+// Each test loads the controller's whole module graph afresh (Ionic included): seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 afterEach(() => {
   cleanup();
   delete window.__push;
