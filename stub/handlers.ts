@@ -9,6 +9,7 @@ import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
 import { memberBookingHandlers } from './member_bookings';
 import { termsPage } from './terms_page';
+import { retrieveHandlers } from './retrieve_endpoints';
 
 const fileHandlers = [
   http.get(`*${imagePathPrefix}:name`, async ({ params }) => {
@@ -41,6 +42,7 @@ export const allHandlers = [
   dataHandler,
   ...fileHandlers,
   ...apiHandlers,
+  ...retrieveHandlers,
   ...accountHandlers,
   ...infoPageHandlers,
   ...memberBookingHandlers,

@@ -38,20 +38,16 @@ describe('widgetFactories', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it.each([['noti', noti, NotiData, ['Booking confirmed', 'See you soon', '2 hours ago'], [false, false]]])(
-    'a %s row shows its main texts, one a line, and calls nothing',
-    (kind, item, type, lines, gridFlags) => {
-      const reload = vi.fn();
-      const build = widgetFactories.get(type)!;
-      [false, true].forEach((isGrid, i) => {
-        render(<>{build(item, reload, isGrid)}</>);
-        const row = screen.getByTestId('list-item-stand-in');
-        expect(row.dataset.kind).toBe(kind);
-        expect(row.dataset.grid).toBe(String(gridFlags[i]));
-        expect([...row.children].map((c) => c.textContent)).toEqual(lines);
-        cleanup();
-      });
-      expect(reload).not.toHaveBeenCalled();
-    },
-  );
+  it('a notification row is the notification widget, list or grid, handed the reload', () => {
+    const reload = vi.fn();
+    const build = widgetFactories.get(NotiData)!;
+    for (const isGrid of [false, true]) {
+      render(<>{build(noti, reload, isGrid)}</>);
+      const row = screen.getByTestId('noti-row');
+      expect(row.dataset.id).toBe('7');
+      expect(row.textContent).toContain('Booking confirmed');
+      cleanup();
+    }
+    expect(reload).not.toHaveBeenCalled();
+  });
 });
