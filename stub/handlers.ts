@@ -4,6 +4,7 @@ import { controlHandlers, dataHandler, echoHandler } from './control';
 import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
 import { accountHandlers } from './account_endpoints';
+import { accountFormHandlers } from './account_forms';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
 import { termsPage } from './terms_page';
@@ -40,4 +41,5 @@ export const allHandlers = [
   ...fileHandlers,
   ...apiHandlers,
   ...accountHandlers,
+  ...accountFormHandlers,
 ];

@@ -17,6 +17,16 @@ const RoomDetailPage = lazyPage(
   async () =>
     (await import('../view/page/home_page/search_page/room_detail_page/room_detail_page')).RoomDetailPage,
 );
+const RegisterPage = lazyPage(
+  async () => (await import('../view/page/register_page/register_page')).RegisterPage,
+);
+const ForgetPasswordPage = lazyPage(
+  async () => (await import('../view/page/login_page/forget_password_page')).ForgetPasswordPage,
+);
+const OtpPage = lazyPage(async () => (await import('../view/page/login_page/otp_page')).OtpPage);
+const ResetPasswordPage = lazyPage(
+  async () => (await import('../view/page/login_page/reset_password_page')).ResetPasswordPage,
+);
 const MediaDemoPage = lazyPage(
   async () => (await import('../view/page/stand_in/media_demo_page')).MediaDemoPage,
 );
@@ -36,6 +46,8 @@ export function chooseRootPage(word: unknown): ReactNode {
       return <BottomNavBarPage index={1} />;
     case 'notification':
       return <BottomNavBarPage index={2} />;
+    case 'otp':
+      return <OtpPage />;
     case 'profile':
       return <StandInPage name="ProfilePage" />;
     case 'not_member':
@@ -58,12 +70,12 @@ export class RouteGenerator {
     '/': () => <RouteChooser />,
     '/prePage': standIn('PrePage'),
     '/loginPage': standIn('LoginPage'),
-    '/registerPage': standIn('RegisterPage'),
-    '/forgetPasswordPage': standIn('ForgetPasswordPage'),
+    '/registerPage': () => <RegisterPage />,
+    '/forgetPasswordPage': () => <ForgetPasswordPage />,
     '/bottomNavBarPage': () => <BottomNavBarPage index={0} />,
     '/languagePage': standIn('LanguagePage'),
     '/profilePage': standIn('ProfilePage'),
-    '/resetPasswordPage': standIn('ResetPasswordPage'),
+    '/resetPasswordPage': () => <ResetPasswordPage />,
     '/aboutUsPage': standIn('AboutUsPage'),
     '/contactUsPage': standIn('ContactUsPage'),
     '/policyPage': standIn('PolicyPage'),
