@@ -52,7 +52,7 @@ export function ForgetPasswordPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="af-content">
+      <IonContent className="af-content af-plain">
         <div className="recovery-body">
           <IonIcon className="recovery-lock" icon={lockClosed} aria-hidden />
           <h1 className="recovery-title">{t.trans('forgot_password')}</h1>

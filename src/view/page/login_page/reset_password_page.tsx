@@ -57,7 +57,7 @@ function ResetForm({ argument }: { argument: ResetArgument }) {
           <IonTitle>{t.trans('reset_password')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="af-content">
+      <IonContent className="af-content af-plain">
         <form className="recovery-body" noValidate onSubmit={(e) => e.preventDefault()}>
           {/* A refused code or account has no field of its own: its message stands above the form. */}
           <ErrorLine text={errors.get('otp_code')} name="otp_code" />
