@@ -269,6 +269,7 @@ test.describe('password recovery', () => {
 
 test.describe('looks', () => {
   for (const [lang, dark] of [
+    ['en', false],
     ['en', true],
     ['uni', false],
     ['zh', false],
@@ -282,6 +283,15 @@ test.describe('looks', () => {
       await shot(page, `register_errors_${suffix}`);
       await form.getByTestId('error-password').scrollIntoViewIfNeeded();
       await shot(page, `register_errors_bottom_${suffix}`);
+      await form.getByTestId('photo-front').click();
+      await expect(page.getByTestId('image-source-dialog')).toBeVisible();
+      await shot(page, `register_source_${suffix}`);
+      await page.getByTestId('image-source-dialog').getByRole('button').last().click();
+      await expect(page.getByTestId('image-source-dialog')).toBeHidden();
+      await form.getByTestId('field-date_of_birth').click();
+      await expect(page.getByTestId('home-date-picker')).toBeVisible();
+      await shot(page, `register_date_${suffix}`);
+      await page.getByTestId('date-cancel').click();
       await open(page, '/forgetPasswordPage', 'ForgetPasswordPage');
       await shot(page, `forget_${suffix}`);
       await page.getByTestId('field-email').last().fill('aungkyawmoe@example.com');
