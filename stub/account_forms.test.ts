@@ -219,6 +219,7 @@ describe('"/profile-update"', () => {
       ['expire_year'],
     ],
     ['a profile photo that is no picture', { image: text() }, ['image']],
+    ['a profile photo above 2 MB', { image: new Blob([png(), new Uint8Array(2048 * 1024)]) }, ['image']],
     ['no gender', { gender: '' }, ['gender']],
     ["another member's e-mail", { email: 'hninwaiphyo@example.com' }, ['email']],
   ])('refuses %s under its field', async (_name, change, fields) => {

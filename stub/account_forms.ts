@@ -65,6 +65,7 @@ function checkGender(fields: Fields, errors: Errors): void {
 // ---- uploaded member photos ----
 
 export const memberFilePrefix = '/storage/members/';
+const MAX_PHOTO_BYTES = 2048 * 1024;
 
 interface KeptFile {
   bytes: Uint8Array;
@@ -84,6 +85,8 @@ async function uploadedImage(
   const value = fields[key];
   if (value === undefined || typeof value === 'string') return null;
   if (value.size === 0) return { error: `The ${label(key)} field is required.` };
+  if (value.size > MAX_PHOTO_BYTES)
+    return { error: `The ${label(key)} must not be greater than 2048 kilobytes.` };
   const bytes = new Uint8Array(await value.arrayBuffer());
   const kind = imageKindOf(bytes);
   if (!kind) return { error: `The ${label(key)} must be an image.` };
