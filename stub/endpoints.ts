@@ -18,7 +18,7 @@ import { payslipEntry } from './fixtures/bookings';
 import { retrieveBookingAnswer } from './fixtures/bookings';
 import { dateTimeText } from './fixtures/dates';
 import { refusal } from './machinery';
-import { isMember } from './members';
+import { isMember, memberOf } from './members';
 
 const json = (body: object) => HttpResponse.json(body as Record<string, never>);
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
@@ -64,7 +64,9 @@ export const apiHandlers = [
   endpoint('get', '/room-detail', ({ request }) =>
     json(
       roomDetailAnswer(originOf(request), queryText(request), {
-        bookingLimit: stubState.data.bookingLimit as number | undefined,
+        bookingLimit:
+          (stubState.data.bookingLimit as number | undefined) ??
+          (memberOf(request)?.bookingLimitReached ? 1 : undefined),
       }),
     ),
   ),

@@ -5,6 +5,7 @@ import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
 import { accountHandlers } from './account_endpoints';
 import { accountFormHandlers } from './account_forms';
+import { infoPageHandlers } from './info_pages';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
 import { termsPage } from './terms_page';
@@ -42,4 +43,5 @@ export const allHandlers = [
   ...apiHandlers,
   ...accountHandlers,
   ...accountFormHandlers,
+  ...infoPageHandlers,
 ];

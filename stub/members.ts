@@ -23,6 +23,8 @@ export interface MemberAccount {
   /** The account type's booking limit; "0" means none. */
   bookingLimit: string;
   accountType: string;
+  /** The member already holds as many bookings as the account allows: the room detail says so. */
+  bookingLimitReached?: boolean;
 }
 
 export const memberAccounts: readonly MemberAccount[] = [
@@ -55,6 +57,7 @@ export const memberAccounts: readonly MemberAccount[] = [
     image: null,
     bookingLimit: '1',
     accountType: 'Basic',
+    bookingLimitReached: true,
   },
 ];
 

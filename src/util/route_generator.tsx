@@ -23,9 +23,25 @@ const RegisterPage = lazyPage(
 const ForgetPasswordPage = lazyPage(
   async () => (await import('../view/page/login_page/forget_password_page')).ForgetPasswordPage,
 );
-const OtpPage = lazyPage(async () => (await import('../view/page/login_page/otp_page')).OtpPage);
+/** Built by "/" with the word "otp" only. */
+export const OtpPage = lazyPage(async () => (await import('../view/page/login_page/otp_page')).OtpPage);
 const ResetPasswordPage = lazyPage(
   async () => (await import('../view/page/login_page/reset_password_page')).ResetPasswordPage,
+);
+const LoginPage = lazyPage(async () => (await import('../view/page/login_page/login_page')).LoginPage);
+const ProfilePage = lazyPage(
+  async () => (await import('../view/page/profile_page/profile_page')).ProfilePage,
+);
+const LanguagePage = lazyPage(
+  async () => (await import('../view/page/language_page/language_page')).LanguagePage,
+);
+const ContactUsPage = lazyPage(
+  async () => (await import('../view/page/contact_page/contact_us_page')).ContactUsPage,
+);
+const AboutUsPage = lazyPage(async () => (await import('../view/page/info_page/info_web_page')).AboutUsPage);
+const PolicyPage = lazyPage(async () => (await import('../view/page/info_page/info_web_page')).PolicyPage);
+const TermandConditionPage = lazyPage(
+  async () => (await import('../view/page/info_page/info_web_page')).TermandConditionPage,
 );
 const MediaDemoPage = lazyPage(
   async () => (await import('../view/page/stand_in/media_demo_page')).MediaDemoPage,
@@ -46,10 +62,14 @@ export function chooseRootPage(word: unknown): ReactNode {
       return <BottomNavBarPage index={1} />;
     case 'notification':
       return <BottomNavBarPage index={2} />;
+    case 'account':
+      return <BottomNavBarPage index={4} />;
     case 'otp':
       return <OtpPage />;
+    case 'login':
+      return <LoginPage />;
     case 'profile':
-      return <StandInPage name="ProfilePage" />;
+      return <ProfilePage />;
     case 'not_member':
       return <BookingInfoPage />;
     default:
@@ -69,22 +89,22 @@ export class RouteGenerator {
   static readonly route: RouteTable = {
     '/': () => <RouteChooser />,
     '/prePage': standIn('PrePage'),
-    '/loginPage': standIn('LoginPage'),
+    '/loginPage': () => <LoginPage />,
     '/registerPage': () => <RegisterPage />,
     '/forgetPasswordPage': () => <ForgetPasswordPage />,
     '/bottomNavBarPage': () => <BottomNavBarPage index={0} />,
-    '/languagePage': standIn('LanguagePage'),
-    '/profilePage': standIn('ProfilePage'),
+    '/languagePage': () => <LanguagePage />,
+    '/profilePage': () => <ProfilePage />,
     '/resetPasswordPage': () => <ResetPasswordPage />,
-    '/aboutUsPage': standIn('AboutUsPage'),
-    '/contactUsPage': standIn('ContactUsPage'),
-    '/policyPage': standIn('PolicyPage'),
+    '/aboutUsPage': () => <AboutUsPage />,
+    '/contactUsPage': () => <ContactUsPage />,
+    '/policyPage': () => <PolicyPage />,
     '/roomDetailPage': () => <RoomDetailPage />,
     '/bookingInfoPage': () => <BookingInfoPage />,
     '/bookingDetailTabPage': standIn('BookingTabPage'),
     '/bookingStoreTabPage': () => <BookingStoreTabPage />,
     '/retrieveBookingPage': standIn('RetrieveBookingPage'),
-    '/termAndConditionPage': standIn('TermandConditionPage'),
+    '/termAndConditionPage': () => <TermandConditionPage />,
     '/notiDetailPage': standIn('NotiDetailPage'),
   };
 }
