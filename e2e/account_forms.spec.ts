@@ -6,13 +6,12 @@ import { PNG } from 'pngjs';
 import { pushNamed, topPage } from './app';
 import { STUB, resetStub, screenshotDir, setStubData, storeValues, stubLog } from './stub';
 
-/** A small picture on disk for the browser's file picker. */
-function pictureFile(name: string, rgb: [number, number, number]): string {
-  const png = new PNG({ width: 48, height: 32 });
+/** A picture on disk for the browser's file picker: one colour, or noise (a large file). */
+function pictureFile(name: string, rgb: [number, number, number] | 'noise', side = 48): string {
+  const png = new PNG({ width: side, height: Math.round((side * 2) / 3) });
   for (let i = 0; i < png.data.length; i += 4) {
-    png.data[i] = rgb[0];
-    png.data[i + 1] = rgb[1];
-    png.data[i + 2] = rgb[2];
+    for (let c = 0; c < 3; c++)
+      png.data[i + c] = rgb === 'noise' ? ((i * 7919 + c * 104729) % 251) ^ (i >> 3) : rgb[c];
     png.data[i + 3] = 255;
   }
   const path = join(mkdtempSync(join(tmpdir(), 'account-')), name);
@@ -154,7 +153,24 @@ test.describe('registration', () => {
       .poll(async () => (await stubLog(page.request)).filter((r) => r.path === '/profile').length)
       .toBe(1);
     await page.getByTestId('success-ok').click();
-    await expect(topPage(page).locator('[data-page="ProfilePage"]')).toBeVisible();
+    const profile = topPage(page).locator('[data-page="ProfilePage"]');
+    await expect(profile.getByTestId('profile-name')).toHaveText('Ma Thida');
+    await expect(profile.getByTestId('profile-email')).toContainText('thida@example.com');
+
+    // The new member logs out and signs in again.
+    await profile.getByTestId('profile-logout').click();
+    await page.getByTestId('logout-yes').locator('button').click();
+    await page.getByTestId('success-dialog').getByTestId('success-ok').click();
+    await expect(topPage(page).getByTestId('tab-home')).toBeVisible();
+    await settled(page);
+    const login = await open(page, '/loginPage', 'LoginPage');
+    await login.getByTestId('login-email-input').fill('thida@example.com');
+    await login.getByTestId('login-password-input').fill('lotus2026');
+    await login.getByTestId('login-submit').locator('button').click();
+    await page.getByTestId('success-ok').click();
+    await expect(topPage(page).locator('[data-page="ProfilePage"]').getByTestId('profile-name')).toHaveText(
+      'Ma Thida',
+    );
   });
 });
 
@@ -248,6 +264,13 @@ test.describe('password recovery', () => {
     ).toEqual(['BottomNavBarPage', 'ForgetPasswordPage', 'BottomNavBarPage']);
     const signedIn = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userToken'));
     expect(signedIn).toMatch(/^"Bearer stub-/);
+    // Signed in: the bookings tab is the member's, not the guest's prompt.
+    await topPage(page).getByTestId('tab-booking').click();
+    await expect(topPage(page).getByTestId('tab-booking')).toBeVisible();
+    await expect(topPage(page).getByTestId('sign-up')).toHaveCount(0);
+    await expect
+      .poll(async () => (await stubLog(page.request)).filter((r) => r.path === '/profile').length)
+      .toBe(1);
   });
 
   test('the code and reset pages opened without their argument show the unknown-error view', async ({
@@ -267,6 +290,79 @@ test.describe('password recovery', () => {
   });
 });
 
+test.describe('profile editing', () => {
+  const member = { userToken: 'Bearer member-token' };
+
+  async function openEditor(page: Page): Promise<Locator> {
+    await start(page, member);
+    const profile = await open(page, '/profilePage', 'ProfilePage');
+    await profile.getByTestId('profile-edit').locator('button').click();
+    const editor = topPage(page).locator('[data-page="EditProfilePage"]');
+    await expect(editor).toBeVisible();
+    await settled(page);
+    return editor;
+  }
+
+  test('opens prefilled, and a new name and photo show on the profile page after UPDATE', async ({
+    page,
+  }) => {
+    const editor = await openEditor(page);
+    await expect(editor.getByTestId('gender-male')).toBeChecked();
+    await expect(editor.getByTestId('field-credit_no')).toHaveValue('•••• •••• •••• 1111');
+    await expect(editor.getByTestId('field-name')).toHaveValue('Aung Kyaw Moe');
+    await shot(page, 'edit_filled_light');
+
+    await editor.getByTestId('field-name').fill('U Aung Kyaw Moe');
+    await choosePhoto(page, editor, 'profile', pictureFile('me.png', [30, 160, 90]));
+    await editor.getByTestId('edit-update').locator('button').click();
+    await expect(page.getByTestId('success-dialog')).toContainText('Your profile has been updated.');
+    const fields = await formOf(page, '/profile-update');
+    expect(fields.map(([k]) => k)).toEqual([
+      'name',
+      'email',
+      'phone',
+      'nrc_passport',
+      'date_of_birth',
+      'gender',
+      'credit_type',
+      'account_name',
+      'credit_no',
+      'expire_month',
+      'expire_year',
+      'address',
+      'image',
+    ]);
+    expect(Object.fromEntries(fields)).toMatchObject({ credit_no: '4111 1111 1111 1111', expire_year: '3' });
+
+    await page.getByTestId('success-ok').click();
+    const profile = topPage(page).locator('[data-page="ProfilePage"]');
+    await expect(profile.getByTestId('profile-name')).toHaveText('U Aung Kyaw Moe');
+    await expect(profile.locator('img[src*="/storage/members/"]').first()).toBeVisible();
+  });
+
+  test("a card type without a number is stopped; the service's card and photo messages show", async ({
+    page,
+  }) => {
+    const editor = await openEditor(page);
+    await editor.getByTestId('field-credit_no').focus();
+    await expect(editor.getByTestId('field-credit_no')).toHaveValue('');
+    await editor.getByTestId('edit-update').locator('button').click();
+    await expect(editor.getByTestId('error-credit_no')).toHaveText('Enter card number');
+    expect(await formOf(page, '/profile-update')).toEqual([]);
+
+    await editor.getByTestId('field-credit_no').fill('12');
+    await choosePhoto(page, editor, 'profile', pictureFile('huge.png', 'noise', 1200));
+    await editor.getByTestId('edit-update').locator('button').click();
+    await expect(editor.getByTestId('error-credit_no')).toHaveText(
+      'The credit no must be between 12 and 19 digits.',
+    );
+    await expect(editor.getByTestId('error-image')).toHaveText(
+      'The image must not be greater than 2048 kilobytes.',
+    );
+    await shot(page, 'edit_errors_light');
+  });
+});
+
 test.describe('looks', () => {
   for (const [lang, dark] of [
     ['en', false],
@@ -275,7 +371,8 @@ test.describe('looks', () => {
     ['zh', false],
   ] as const) {
     test(`the forms in ${lang}${dark ? ', dark' : ''}`, async ({ page }) => {
-      await start(page, { langauge: lang, isDarkMode: dark });
+      // Signed in, for the profile editor; the other forms look the same either way.
+      await start(page, { langauge: lang, isDarkMode: dark, userToken: 'Bearer member-token' });
       const suffix = `${lang}_${dark ? 'dark' : 'light'}`;
       const form = await open(page, '/registerPage', 'RegisterPage');
       await form.getByTestId('register-submit').locator('button').click();
@@ -302,6 +399,14 @@ test.describe('looks', () => {
       await shot(page, `otp_${suffix}`);
       await open(page, '/resetPasswordPage', 'ResetPasswordPage', ['123456', 'a@example.com']);
       await shot(page, `reset_${suffix}`);
+      const profile = await open(page, '/profilePage', 'ProfilePage');
+      await profile.getByTestId('profile-edit').locator('button').click();
+      const editor = topPage(page).locator('[data-page="EditProfilePage"]');
+      await expect(editor.getByTestId('field-name')).toHaveValue('Aung Kyaw Moe');
+      await settled(page);
+      await shot(page, `edit_${suffix}`);
+      await editor.getByTestId('field-address').scrollIntoViewIfNeeded();
+      await shot(page, `edit_bottom_${suffix}`);
     });
   }
 });
