@@ -104,6 +104,13 @@ test.describe('registration', () => {
   test('a complete form signs the new member in, and the next refusal shows only its own messages', async ({
     page,
   }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __push: unknown }).__push = {
+        playerId: 'p-7',
+        open: () => undefined,
+        appId: null,
+      };
+    });
     await start(page);
     const form = await open(page, '/registerPage', 'RegisterPage');
     await form.getByTestId('register-submit').locator('button').click();
@@ -152,6 +159,9 @@ test.describe('registration', () => {
     await expect
       .poll(async () => (await stubLog(page.request)).filter((r) => r.path === '/profile').length)
       .toBe(1);
+    expect(
+      (await stubLog(page.request)).filter((r) => r.path === '/subscribe_noti').map((r) => r.query),
+    ).toEqual(['signal_id=p-7']);
     await page.getByTestId('success-ok').click();
     const profile = topPage(page).locator('[data-page="ProfilePage"]');
     await expect(profile.getByTestId('profile-name')).toHaveText('Ma Thida');
@@ -334,6 +344,9 @@ test.describe('profile editing', () => {
     ]);
     expect(Object.fromEntries(fields)).toMatchObject({ credit_no: '4111 1111 1111 1111', expire_year: '3' });
 
+    expect(
+      (await stubLog(page.request)).filter((r) => r.path === '/subscribe_noti').map((r) => r.query),
+    ).toEqual(['signal_id=p-7']);
     await page.getByTestId('success-ok').click();
     const profile = topPage(page).locator('[data-page="ProfilePage"]');
     await expect(profile.getByTestId('profile-name')).toHaveText('U Aung Kyaw Moe');
