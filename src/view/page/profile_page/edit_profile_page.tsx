@@ -21,7 +21,13 @@ import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
 import { errorTextsAfterRefusal } from '../home_page/reserve_page/booking_info_rows';
 import { showHomeDatePicker } from '../home_page/widget/home_date_picker';
-import { emptyErrorMap, type ErrorMap, type Gender } from '../register_page/account_form';
+import {
+  birthDateRange,
+  emptyErrorMap,
+  hideKeyboard,
+  type ErrorMap,
+  type Gender,
+} from '../register_page/account_form';
 import {
   AccountTextField,
   ErrorLine,
@@ -29,7 +35,6 @@ import {
   PhotoPair,
   showImageSourceDialog,
 } from '../register_page/account_form_widgets';
-import { birthDateRange, hideKeyboard } from '../register_page/register_page';
 import {
   cardChecks,
   editProfileBody,

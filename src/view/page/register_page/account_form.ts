@@ -6,6 +6,15 @@ import { pushService } from '../../../platform/push';
 import { Storage } from '../../../storage/shared_pref';
 import { debugPrint } from '../../../util/debug';
 
+/** The birth-date picker's bounds. */
+export const birthDateRange = { firstDate: new Date(1950, 7, 1), lastDate: new Date(2101, 0, 1) };
+
+/** Moves the focus off the fields, which closes the phone's keyboard. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
 /** Field key to the server's first message; "" shows nothing. */
 export type ErrorMap = ReadonlyMap<string, string>;
 

@@ -17,7 +17,15 @@ import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
 import { showHomeDatePicker } from '../home_page/widget/home_date_picker';
 import { errorTextsAfterRefusal } from '../home_page/reserve_page/booking_info_rows';
-import { emptyErrorMap, freshPlayerId, storedPlayerId, type ErrorMap, type Gender } from './account_form';
+import {
+  birthDateRange,
+  emptyErrorMap,
+  freshPlayerId,
+  hideKeyboard,
+  storedPlayerId,
+  type ErrorMap,
+  type Gender,
+} from './account_form';
 import {
   AccountTextField,
   ErrorLine,
@@ -29,17 +37,8 @@ import {
 import { emptyRegisterEntries, registerBody, registerErrorKeys, type RegisterEntries } from './register_form';
 import { runSignedInSequence } from '../login_page/signed_in_sequence';
 
-/** The birth-date picker's bounds. */
-export const birthDateRange = { firstDate: new Date(1950, 7, 1), lastDate: new Date(2101, 0, 1) };
-
 /** Identity-card photos are taken at most this large. */
 const identityPhoto = { maxSide: 1800 };
-
-/** Moves the focus off the fields, which closes the phone's keyboard. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 export function RegisterPage() {
   const t = useTranslations();
