@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { circle, line, minus, rect, roundRect, union, type Shape } from './shapes';
 
-/** Draws `shape` over `background`; each is an [r, g, b] colour or null for transparent. */
+/** Draws the layers one over the other, each shape in its [r, g, b] colour, on a transparent square. */
 function render(size: number, layers: { shape: Shape; rgb: [number, number, number] }[], file: string): void {
   const png = new PNG({ width: size, height: size });
   for (let y = 0; y < size; y++)
