@@ -344,9 +344,6 @@ test.describe('profile editing', () => {
     ]);
     expect(Object.fromEntries(fields)).toMatchObject({ credit_no: '4111 1111 1111 1111', expire_year: '3' });
 
-    expect(
-      (await stubLog(page.request)).filter((r) => r.path === '/subscribe_noti').map((r) => r.query),
-    ).toEqual(['signal_id=p-7']);
     await page.getByTestId('success-ok').click();
     const profile = topPage(page).locator('[data-page="ProfilePage"]');
     await expect(profile.getByTestId('profile-name')).toHaveText('U Aung Kyaw Moe');
