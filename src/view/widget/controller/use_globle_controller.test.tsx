@@ -1,12 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GlobleController as Controller } from './globle_controller';
 
-// The first import transforms the controller's whole module graph; on a busy machine that alone can take
-// longer than one test may. Done once here, the fresh imports of the tests only evaluate it again.
-beforeAll(async () => {
-  await import('./globle_controller');
-}, 60_000);
+// Each test loads the controller's whole module graph afresh (Ionic included): seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(() => {
   cleanup();
