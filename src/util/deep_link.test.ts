@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { deepLinkPathPart, deepLinkValue, parseDeepLink, type DeepLinkTarget } from './deep_link';
+import {
+  bookingNumberOfLink,
+  deepLinkPathPart,
+  deepLinkValue,
+  parseDeepLink,
+  type DeepLinkTarget,
+} from './deep_link';
 
 const m = 'redazazara://hotel.test?type=';
 const booking = (argument: string): DeepLinkTarget => ({ route: '/bookingDetailTabPage', argument });
@@ -59,5 +65,34 @@ describe('values of a link', () => {
   it('are encoded again where they go into a path', () => {
     expect(deepLinkPathPart('RAH-10_458')).toBe('RAH-10_458');
     expect(deepLinkPathPart('a/b?c')).toBe('a%2Fb%3Fc');
+  });
+});
+
+describe('bookingNumberOfLink', () => {
+  it.each([
+    ['a bare number', `${m}booking_detail/RAH10461`, 'RAH10461'],
+    ['the booking_number pair', `${m}booking_detail/id=3&booking_number=B7`, 'B7'],
+    ['the first pair without booking_number', `${m}booking_detail/no=B8&x=y`, 'B8'],
+    ['one pair', `${m}booking_detail/booking_number=B1`, 'B1'],
+    ['a value up to the next "="', `${m}booking_detail/booking_number=B2=x`, 'B2'],
+    ['later segments ignored', `${m}booking_detail/B3/more`, 'B3'],
+    // values are checked as the push link's are
+    ['an encoded number', `${m}booking_detail/RAH%2D10461`, 'RAH-10461'],
+    ['an encoded slash', `${m}booking_detail/..%2Fprofile`, null],
+    ['a script-like value', `${m}booking_detail/booking_number=<b>x</b>`, null],
+    ['nothing after the prefix', m, null],
+    ['no argument', `${m}booking_detail`, null],
+    ['an empty argument', `${m}booking_detail/`, null],
+    ['a blank argument', `${m}booking_detail/  `, null],
+    ['a pair without a value', `${m}booking_detail/booking_number=`, null],
+    ['another kind', `${m}noti/a=1&id=9`, null],
+    ['another host', 'redazazara://evil.example?type=booking_detail/B1', null],
+    ['another scheme', 'https://hotel.test?type=booking_detail/B1', null],
+    ['the prefix not at the start', `https://x.example/?u=${m}booking_detail/B1`, null],
+    ['the text "null"', 'null', null],
+    ['empty', '', null],
+    ['missing', null, null],
+  ])('%s', (_name, link, expected) => {
+    expect(bookingNumberOfLink(link, 'redazazara', 'hotel.test')).toBe(expected);
   });
 });

@@ -62,3 +62,27 @@ export function parseDeepLink(
     ? { route: '/bookingDetailTabPage', argument: value }
     : { route: '/notiDetailPage', argument: value };
 }
+
+/**
+ * The booking a notification's "deep_link" leads to, or null when it leads nowhere: the link must
+ * start with scheme://host?type=booking_detail/. Its second segment is the booking number when bare;
+ * when it holds key=value pairs, the value of "booking_number" (or of the first pair) is taken, as far
+ * as the next "=". The value is decoded and checked as the push link's values are.
+ */
+export function bookingNumberOfLink(
+  link: string | null | undefined,
+  scheme = config.deepLinkScheme,
+  host = config.deepLinkHost,
+): string | null {
+  const marker = `${scheme}://${host}?type=`;
+  if (!link || !link.startsWith(marker)) return null;
+  const [kind, argument] = link.slice(marker.length).split('/');
+  if (kind !== 'booking_detail' || argument === undefined) return null;
+  let value: string | undefined = argument;
+  if (argument.includes('=')) {
+    const pairs = argument.split('&').map((piece) => piece.split('='));
+    const pair = pairs.find((p) => p[0] === 'booking_number') ?? pairs[0];
+    value = pair.length >= 2 ? pair[1] : undefined;
+  }
+  return deepLinkValue(value ?? null);
+}

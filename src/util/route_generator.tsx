@@ -2,6 +2,7 @@
 // their inputs from the navigation argument.
 import type { ReactNode } from 'react';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
+import { RetrieveBookingPage } from '../view/page/retrieve_booking_page/retrieve_booking_page';
 import { StandInPage } from '../view/page/stand_in/stand_in_page';
 import { lazyPage } from './lazy_page';
 import { useRouteArgument, type RouteTable } from './navigator';
@@ -27,6 +28,9 @@ const ForgetPasswordPage = lazyPage(
 export const OtpPage = lazyPage(async () => (await import('../view/page/login_page/otp_page')).OtpPage);
 const ResetPasswordPage = lazyPage(
   async () => (await import('../view/page/login_page/reset_password_page')).ResetPasswordPage,
+);
+const NotiDetailPage = lazyPage(
+  async () => (await import('../view/page/noti_page/noti_detail_page')).NotiDetailPage,
 );
 const LoginPage = lazyPage(async () => (await import('../view/page/login_page/login_page')).LoginPage);
 const ProfilePage = lazyPage(
@@ -103,8 +107,8 @@ export class RouteGenerator {
     '/bookingInfoPage': () => <BookingInfoPage />,
     '/bookingDetailTabPage': standIn('BookingTabPage'),
     '/bookingStoreTabPage': () => <BookingStoreTabPage />,
-    '/retrieveBookingPage': standIn('RetrieveBookingPage'),
+    '/retrieveBookingPage': () => <RetrieveBookingPage />,
     '/termAndConditionPage': () => <TermandConditionPage />,
-    '/notiDetailPage': standIn('NotiDetailPage'),
+    '/notiDetailPage': () => <NotiDetailPage />,
   };
 }
