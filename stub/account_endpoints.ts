@@ -7,6 +7,7 @@ import { envelope, endpoint, originOf, refusal, validationError } from './machin
 import { issueToken, memberByEmail, memberOf, revokeToken, type MemberAccount } from './members';
 import { formFields } from './endpoints';
 import { img } from './image_urls';
+import { editedProfileFields } from './account_forms';
 
 const json = (body: object) => HttpResponse.json(body as Record<string, never>);
 export const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
@@ -22,7 +23,12 @@ export function profileFields(origin: string, account: MemberAccount): JsonObjec
     gender: account.gender,
     gender_no: account.genderNo,
     address: account.address,
-    profile_image: account.image === null ? null : img(origin, account.image as 'avatar.png'),
+    profile_image:
+      account.image === null
+        ? null
+        : account.image.startsWith('/')
+          ? origin + account.image
+          : img(origin, account.image as 'avatar.png'),
   };
 }
 
@@ -58,7 +64,10 @@ export const accountHandlers = [
     if (account === null) return unauthenticated();
     const answer = editProfileAnswer(originOf(request));
     const { gender_no: _genderNo, ...fields } = profileFields(originOf(request), account);
-    return json({ ...answer, data: { ...(answer.data as JsonObject), ...fields } });
+    return json({
+      ...answer,
+      data: { ...(answer.data as JsonObject), ...fields, ...editedProfileFields(originOf(request), account) },
+    });
   }),
   endpoint('get', '/subscribe_noti', ({ request }) => {
     if (memberOf(request) === null) return unauthenticated();

@@ -260,7 +260,7 @@ const imageKinds: { type: string; ext: string; test: (b: Uint8Array) => boolean 
 ];
 
 /** The kind of image the bytes hold, by their signature (the app sends application/octet-stream). */
-function imageKindOf(bytes: Uint8Array): (typeof imageKinds)[number] | null {
+export function imageKindOf(bytes: Uint8Array): (typeof imageKinds)[number] | null {
   return imageKinds.find((k) => k.test(bytes)) ?? null;
 }
 

@@ -4,6 +4,7 @@ import { controlHandlers, dataHandler, echoHandler } from './control';
 import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
 import { accountHandlers } from './account_endpoints';
+import { accountFormHandlers } from './account_forms';
 import { infoPageHandlers } from './info_pages';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
@@ -44,6 +45,7 @@ export const allHandlers = [
   ...apiHandlers,
   ...retrieveHandlers,
   ...accountHandlers,
+  ...accountFormHandlers,
   ...infoPageHandlers,
   ...memberBookingHandlers,
 ];

@@ -18,7 +18,7 @@ export interface MemberAccount {
   gender: string;
   genderNo: string;
   address: string;
-  /** File name under the stub's images, or null for a member without a picture. */
+  /** File name under the stub's images, an uploaded photo's path ("/storage/..."), or null for none. */
   image: string | null;
   /** The account type's booking limit; "0" means none. */
   bookingLimit: string;
@@ -76,8 +76,21 @@ export function addMember(account: Omit<MemberAccount, 'id'>): MemberAccount {
   return member;
 }
 
+/** Changes made by the profile update and the password reset, kept until the next reset. */
+function memberEdits(): Record<number, Partial<Omit<MemberAccount, 'id'>>> {
+  stubState.data.memberEdits ??= {};
+  return stubState.data.memberEdits as Record<number, Partial<Omit<MemberAccount, 'id'>>>;
+}
+
+export function updateMember(id: number, changes: Partial<Omit<MemberAccount, 'id'>>): void {
+  memberEdits()[id] = { ...memberEdits()[id], ...changes };
+}
+
 export function allMembers(): MemberAccount[] {
-  return [...memberAccounts, ...((stubState.data.addedMembers as MemberAccount[] | undefined) ?? [])];
+  const edits = memberEdits();
+  return [...memberAccounts, ...((stubState.data.addedMembers as MemberAccount[] | undefined) ?? [])].map(
+    (m) => (edits[m.id] ? { ...m, ...edits[m.id] } : m),
+  );
 }
 
 export function memberByEmail(email: string): MemberAccount | null {

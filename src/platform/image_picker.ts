@@ -1,4 +1,5 @@
-// The phone's image picker: one image from the gallery or the camera, at most 1800 x 1800. On phones the
+// The phone's image picker: one image from the gallery or the camera, by default at most 1800 x 1800;
+// a page can ask for another size limit, none, and a compression quality. On phones the
 // Capacitor camera plugin (a file URI, read back into a Blob for the upload form); in the browser build a
 // hidden file input, so a person picks a file and tests drive it with Playwright's file chooser, and an
 // image larger than the limit is scaled down on a canvas as the phone's picker would do.
@@ -17,6 +18,13 @@ export interface PickedImage {
 
 /** Largest width and height of a picked image. */
 export const MAX_IMAGE_SIDE = 1800;
+
+export interface PickOptions {
+  /** Largest width and height; null keeps the picture's own size. */
+  maxSide?: number | null;
+  /** Compression quality, 0 to 100; absent leaves the picker's own. */
+  quality?: number;
+}
 
 /** Size of an image of `width` x `height` scaled down, ratio kept, to fit `max` x `max`; never scaled up. */
 export function fitWithin(
@@ -44,9 +52,14 @@ export function releasePreview(image: PickedImage | null): void {
   if (image?.previewUrl.startsWith('blob:')) URL.revokeObjectURL(image.previewUrl);
 }
 
+/** The size limit a page asked for: 1800 unless it says otherwise, null for none. */
+function sideLimit(options: PickOptions): number | null {
+  return options.maxSide === undefined ? MAX_IMAGE_SIDE : options.maxSide;
+}
+
 /** Picks one image; null when the person cancels or picks nothing usable. */
-export function pickImage(source: ImageSource): Promise<PickedImage | null> {
-  return Capacitor.isNativePlatform() ? pickOnPhone(source) : pickInBrowser(source);
+export function pickImage(source: ImageSource, options: PickOptions = {}): Promise<PickedImage | null> {
+  return Capacitor.isNativePlatform() ? pickOnPhone(source, options) : pickInBrowser(source, options);
 }
 
 // ---- phones ----
@@ -57,14 +70,15 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(message) || /no image picked/i.test(message);
 }
 
-async function pickOnPhone(source: ImageSource): Promise<PickedImage | null> {
+async function pickOnPhone(source: ImageSource, options: PickOptions): Promise<PickedImage | null> {
+  const maxSide = sideLimit(options);
   let photo;
   try {
     photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
-      width: MAX_IMAGE_SIDE,
-      height: MAX_IMAGE_SIDE,
+      ...(maxSide === null ? {} : { width: maxSide, height: maxSide }),
+      ...(options.quality === undefined ? {} : { quality: options.quality }),
     });
   } catch (error) {
     if (isCancel(error)) return null;
@@ -127,8 +141,11 @@ function withExtension(name: string, type: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name}.${ext}`;
 }
 
-/** The file as picked when it fits, else drawn smaller on a canvas; null when it is not an image. */
-async function limitSize(file: File): Promise<PickedImage | null> {
+/**
+ * The file as picked when it fits (and no quality is asked for), else drawn again on a canvas, smaller
+ * and at the quality asked for; null when it is not an image.
+ */
+async function limitSize(file: File, options: PickOptions): Promise<PickedImage | null> {
   const url = URL.createObjectURL(file);
   let image: HTMLImageElement;
   try {
@@ -138,8 +155,13 @@ async function limitSize(file: File): Promise<PickedImage | null> {
     return null;
   }
   const name = lastSegment(file.name, 'image.jpg');
-  const size = fitWithin(image.naturalWidth, image.naturalHeight);
-  if (size.width === image.naturalWidth && size.height === image.naturalHeight) {
+  const maxSide = sideLimit(options);
+  const size =
+    maxSide === null
+      ? { width: image.naturalWidth, height: image.naturalHeight }
+      : fitWithin(image.naturalWidth, image.naturalHeight, maxSide);
+  const recompress = options.quality !== undefined && file.type === 'image/jpeg';
+  if (!recompress && size.width === image.naturalWidth && size.height === image.naturalHeight) {
     return { blob: file, filename: name, previewUrl: url };
   }
   URL.revokeObjectURL(url);
@@ -151,7 +173,8 @@ async function limitSize(file: File): Promise<PickedImage | null> {
   context.imageSmoothingQuality = 'high';
   context.drawImage(image, 0, 0, size.width, size.height);
   const type = canvasTypes.has(file.type) ? file.type : 'image/jpeg';
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type));
+  const quality = options.quality === undefined ? undefined : options.quality / 100;
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
   if (!blob) return null;
   return {
     blob,
@@ -160,7 +183,7 @@ async function limitSize(file: File): Promise<PickedImage | null> {
   };
 }
 
-async function pickInBrowser(source: ImageSource): Promise<PickedImage | null> {
+async function pickInBrowser(source: ImageSource, options: PickOptions): Promise<PickedImage | null> {
   const file = await chooseFile(source);
-  return file ? limitSize(file) : null;
+  return file ? limitSize(file, options) : null;
 }

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
 import { StandInPage } from '../view/page/stand_in/stand_in_page';
-import { chooseRootPage, RouteGenerator } from './route_generator';
+import { chooseRootPage, OtpPage, RouteGenerator } from './route_generator';
 
 /** The component a route of the table builds. */
 const routeType = (name: string) => (RouteGenerator.route[name]() as ReactElement).type;
@@ -13,6 +13,7 @@ function built(word: unknown): string {
   expect(isValidElement(element)).toBe(true);
   if (element.type === BottomNavBarPage) return `shell ${element.props.index ?? 0}`;
   if (element.type === StandInPage) return `stand-in ${element.props.name ?? ''}`;
+  if (element.type === OtpPage) return 'OtpPage';
   for (const name of ['LoginPage', 'ProfilePage', 'BookingInfoPage'])
     if (routeType(`/${name[0].toLowerCase()}${name.slice(1)}`) === element.type) return name;
   return 'unknown';
@@ -24,7 +25,7 @@ describe('the "/" route words', () => {
     ['notification', 'shell 2'],
     // Tab 3 is the retrieve form: the account menu is tab 4.
     ['account', 'shell 4'],
-    ['otp', 'stand-in OtpPage'],
+    ['otp', 'OtpPage'],
     ['login', 'LoginPage'],
     ['profile', 'ProfilePage'],
     ['not_member', 'BookingInfoPage'],

@@ -21,6 +21,17 @@ const RoomDetailPage = lazyPage(
   async () =>
     (await import('../view/page/home_page/search_page/room_detail_page/room_detail_page')).RoomDetailPage,
 );
+const RegisterPage = lazyPage(
+  async () => (await import('../view/page/register_page/register_page')).RegisterPage,
+);
+const ForgetPasswordPage = lazyPage(
+  async () => (await import('../view/page/login_page/forget_password_page')).ForgetPasswordPage,
+);
+/** Built by "/" with the word "otp" only. */
+export const OtpPage = lazyPage(async () => (await import('../view/page/login_page/otp_page')).OtpPage);
+const ResetPasswordPage = lazyPage(
+  async () => (await import('../view/page/login_page/reset_password_page')).ResetPasswordPage,
+);
 const NotiDetailPage = lazyPage(
   async () => (await import('../view/page/noti_page/noti_detail_page')).NotiDetailPage,
 );
@@ -61,7 +72,7 @@ export function chooseRootPage(word: unknown): ReactNode {
     case 'account':
       return <BottomNavBarPage index={4} />;
     case 'otp':
-      return <StandInPage name="OtpPage" />;
+      return <OtpPage />;
     case 'login':
       return <LoginPage />;
     case 'profile':
@@ -86,12 +97,12 @@ export class RouteGenerator {
     '/': () => <RouteChooser />,
     '/prePage': standIn('PrePage'),
     '/loginPage': () => <LoginPage />,
-    '/registerPage': standIn('RegisterPage'),
-    '/forgetPasswordPage': standIn('ForgetPasswordPage'),
+    '/registerPage': () => <RegisterPage />,
+    '/forgetPasswordPage': () => <ForgetPasswordPage />,
     '/bottomNavBarPage': () => <BottomNavBarPage index={0} />,
     '/languagePage': () => <LanguagePage />,
     '/profilePage': () => <ProfilePage />,
-    '/resetPasswordPage': standIn('ResetPasswordPage'),
+    '/resetPasswordPage': () => <ResetPasswordPage />,
     '/aboutUsPage': () => <AboutUsPage />,
     '/contactUsPage': () => <ContactUsPage />,
     '/policyPage': () => <PolicyPage />,

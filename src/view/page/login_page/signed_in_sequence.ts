@@ -96,7 +96,12 @@ export async function runSignedInSequence(answer: unknown, options: SignedInOpti
     return false;
   }
   const controller = GlobleController.find();
-  if (closeFirst) appNavigator.popPage();
+  if (closeFirst) {
+    appNavigator.popPage();
+    // Until its transition has run the closing page is still the top one, and a second close of it
+    // does nothing: `checkPage` must find the page beneath it on top.
+    await appNavigator.settled();
+  }
   await new Storage().setStorage({ key: Storage.tokenKey, value: `Bearer ${token}` });
   controller.checkPage();
   if (refreshUnread) controller.getUnReadNotiCount();

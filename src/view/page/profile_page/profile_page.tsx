@@ -15,7 +15,7 @@ import { UnknownErrWidget } from '../../widget/err_state_widget';
 import { GlobleView, SingleRequestButton } from '../../widget/globle_view';
 import { showImageViewOverlay } from '../../widget/image_overlays';
 import { LogoutAction } from '../account_page/logout_icon';
-import { StandInPage } from '../stand_in/stand_in_page';
+import { lazyPage } from '../../../util/lazy_page';
 import { isBlank, orDash, ProfilePicture } from './profile_picture';
 import './profile_page.css';
 
@@ -24,8 +24,9 @@ export function pushPage(name: string, page: PageBuilder, argument: unknown = nu
   return appNavigator.push(name, page, argument);
 }
 
-/** Until the edit page is built, a stand-in shows the record it is handed. */
-const EditProfilePage = () => <StandInPage name="EditProfilePage" />;
+/** The editor, loaded when it is first opened; it reads the record from its navigation argument. */
+const LazyEditProfilePage = lazyPage(async () => (await import('./edit_profile_page')).EditProfilePage);
+const EditProfilePage = () => <LazyEditProfilePage />;
 
 function openEditor(res: ResponseOb): void {
   let record: EditProfileOb;
