@@ -2,9 +2,36 @@
 // replacement, and the overlays (dialogs, sheets, snack bars) that "close the top route" closes first.
 // Usable outside components: the push handler, AppUtil and the dialogs all go through `appNavigator`.
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { listenBackButton } from '../platform/back_button';
-import { OverlayHost } from './overlay_host';
+
+// Ionic's dialog and snack-bar elements are not part of the first screen: they load once it is up and
+// the browser is idle (or with the first overlay, when that comes sooner).
+let LoadedOverlayHost: ComponentType | null = null;
+let overlayHostLoad: Promise<unknown> | null = null;
+function loadOverlayHost(): Promise<unknown> {
+  overlayHostLoad ??= import('./overlay_host').then((m) => (LoadedOverlayHost = m.OverlayHost));
+  return overlayHostLoad;
+}
+const overlayPreloadDelay = 2000;
+
+function preloadOverlayHost(): () => void {
+  const timer = setTimeout(() => {
+    const load = () => void loadOverlayHost();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  }, overlayPreloadDelay);
+  return () => clearTimeout(timer);
+}
 
 export interface RouteInfo {
   /** Route name, or the page's own name when it was pushed as a page. */
@@ -318,6 +345,21 @@ export function useNavigatorState(): AppNavigator {
   return appNavigator;
 }
 
+/**
+ * The overlay host once its module is here. Not a lazy component: a suspended first render would hold
+ * the first dialog back for React's reveal delay.
+ */
+function Overlays() {
+  const nav = useNavigatorState();
+  const [, setLoaded] = useState(false);
+  useEffect(preloadOverlayHost, []);
+  const wanted = nav.openOverlays.length > 0;
+  useEffect(() => {
+    if (wanted && LoadedOverlayHost === null) void loadOverlayHost().then(() => setLoaded(true));
+  }, [wanted]);
+  return LoadedOverlayHost === null ? null : <LoadedOverlayHost />;
+}
+
 /** The root navigator view: the page stack, the overlays above it, and the back button. */
 export function NavigatorView({ initialRoute }: { initialRoute: string }) {
   const started = useRef(false);
@@ -332,7 +374,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }) {
   return (
     <>
       <IonNav ref={(el) => appNavigator.attach(el)} animated swipeGesture={false} />
-      <OverlayHost />
+      <Overlays />
     </>
   );
 }
