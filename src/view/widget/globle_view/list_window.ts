@@ -1,0 +1,143 @@
+// A long paged list keeps only the lines near the screen in the page; spacers above and below hold the
+// height of the others, so the scroll bar, pull-up and pull-down behave as with every line present.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+/** Lists up to this many items are drawn whole. */
+export const windowAfter = 60;
+/** Lines drawn beyond the screen, above and below, in screen heights. */
+const overscan = 1;
+/** Height of a line never measured yet, until one has been. */
+const firstGuess = 160;
+
+export interface ListWindow {
+  /** First and one past the last line drawn. */
+  first: number;
+  last: number;
+  /** Heights of the lines left out above and below. */
+  before: number;
+  after: number;
+}
+
+/** Ionic's content element scrolls an inner element; any other element scrolls itself. */
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+interface Viewport {
+  /** Scroll offset from the list's top. */
+  top: number;
+  height: number;
+}
+
+/** The lines of a list to draw; `lineKey` names a line across renders (its first record). */
+export function useListWindow(
+  content: RefObject<ScrollHost | null>,
+  list: RefObject<HTMLElement | null>,
+  lineCount: number,
+  lineKey: (line: number) => object | undefined,
+  enabled: boolean,
+): ListWindow {
+  const heights = useRef(new WeakMap<object, number>());
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const [, setMeasured] = useState(0);
+
+  const readViewport = useCallback(async () => {
+    const host = content.current;
+    const el = list.current;
+    if (!host || !el) return;
+    const scroller = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
+    const top =
+      scroller.scrollTop -
+      (el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    const height = scroller.clientHeight;
+    setViewport((v) => (Math.abs(v.top - top) < 1 && v.height === height ? v : { top, height }));
+  }, [content, list]);
+
+  // Follows the scroll, at most once a frame.
+  useEffect(() => {
+    if (!enabled) return;
+    const host = content.current;
+    if (!host) return;
+    let frame = 0;
+    let scroller: HTMLElement | null = null;
+    let stopped = false;
+    const onScroll = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          void readViewport();
+        });
+    };
+    void (async () => {
+      const el = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
+      if (stopped) return;
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+      void readViewport();
+    })();
+    return () => {
+      stopped = true;
+      scroller?.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [enabled, content, readViewport]);
+
+  // Measures the drawn lines after each render; only a changed height draws again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!enabled || !list.current) return;
+    let changed = false;
+    for (const el of list.current.querySelectorAll<HTMLElement>('[data-line]')) {
+      const key = lineKey(Number(el.dataset.line));
+      const h = el.offsetHeight;
+      if (key === undefined || h === 0) continue;
+      if (Math.abs((heights.current.get(key) ?? -1) - h) >= 1) {
+        heights.current.set(key, h);
+        changed = true;
+      }
+    }
+    if (changed) setMeasured((n) => n + 1);
+  });
+
+  if (!enabled || lineCount === 0) return { first: 0, last: lineCount, before: 0, after: 0 };
+
+  let known = 0;
+  let knownCount = 0;
+  const sizes: number[] = new Array<number>(lineCount);
+  for (let i = 0; i < lineCount; i++) {
+    const key = lineKey(i);
+    const h = key === undefined ? undefined : heights.current.get(key);
+    sizes[i] = h ?? -1;
+    if (h !== undefined) {
+      known += h;
+      knownCount++;
+    }
+  }
+  const guess = knownCount > 0 ? known / knownCount : firstGuess;
+  const screen = viewport.height > 0 ? viewport.height : 800;
+  const from = viewport.top - screen * overscan;
+  const to = viewport.top + screen * (1 + overscan);
+  let y = 0;
+  let first = -1;
+  let last = lineCount;
+  let before = 0;
+  for (let i = 0; i < lineCount; i++) {
+    const h = sizes[i] >= 0 ? sizes[i] : guess;
+    if (first < 0 && y + h > from) {
+      first = i;
+      before = y;
+    }
+    if (y >= to) {
+      last = i;
+      break;
+    }
+    y += h;
+  }
+  if (first < 0) {
+    // Scrolled past the end (the list just got shorter): draw its last screen.
+    first = Math.max(0, lineCount - 1);
+    before = 0;
+    for (let i = 0; i < first; i++) before += sizes[i] >= 0 ? sizes[i] : guess;
+  }
+  let after = 0;
+  for (let i = last; i < lineCount; i++) after += sizes[i] >= 0 ? sizes[i] : guess;
+  return { first, last: Math.max(last, first + 1), before, after };
+}
