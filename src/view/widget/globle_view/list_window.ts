@@ -27,15 +27,25 @@ interface Viewport {
   height: number;
 }
 
-/** The lines of a list to draw; `lineKey` names a line across renders (its first record). */
+/**
+ * The lines of a list to draw; `lineKey` names a line across renders (its first record), `layout` the
+ * arrangement (a list and a grid measure their lines apart).
+ */
 export function useListWindow(
   content: RefObject<ScrollHost | null>,
   list: RefObject<HTMLElement | null>,
   lineCount: number,
   lineKey: (line: number) => object | undefined,
+  layout: number,
   enabled: boolean,
 ): ListWindow {
-  const heights = useRef(new WeakMap<object, number>());
+  const byLayout = useRef(new Map<number, WeakMap<object, number>>());
+  let layoutHeights = byLayout.current.get(layout);
+  if (layoutHeights === undefined) {
+    layoutHeights = new WeakMap<object, number>();
+    byLayout.current.set(layout, layoutHeights);
+  }
+  const heights = { current: layoutHeights };
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
   const [, setMeasured] = useState(0);
 

@@ -211,6 +211,7 @@ export function RefreshUiBuilder<T>({
     listEl,
     lineCount,
     (line) => items[line * columns] as object | undefined,
+    columns,
     windowed,
   );
 
