@@ -2,7 +2,7 @@
 // the screen are in the page, and scrolling back to the top shows the first rooms again.
 import { expect, test, type Locator } from '@playwright/test';
 import { topPage } from './app';
-import { resetStub, setStubData } from './stub';
+import { resetStub, screenshotDir, setStubData } from './stub';
 
 const pages = 30;
 /** Ten rows a page, each a sixth of the 100 ms entry after the one before: the last starts at 150 ms. */
@@ -59,12 +59,16 @@ test('thirty pages of results: each row enters within one page of stagger, and t
   await expect(search.getByTestId('refresh-ui-no-more')).toBeVisible();
   expect(await search.locator('.refresh-ui-item').count()).toBeLessThan(60);
   await expect(search.getByTestId('search-each-card').last()).toBeInViewport();
+  await page.screenshot({ path: `${screenshotDir}/long-list-end-light.png` });
 
   // Back at the top, the first rooms are drawn again, at once and without a second entry.
   await scroll(search, 'top');
   const first = search.locator('.refresh-ui-item').first();
   await expect(first).toBeInViewport();
   await expect(first.getByTestId('search-each-card')).toBeVisible();
-  expect((await entryDelays(search)).every((delay) => delay === 0)).toBe(true);
+  const motions = await search
+    .locator('.refresh-ui-item')
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el).animationName));
+  expect(motions.every((name) => name === 'none')).toBe(true);
   await expect(search.locator('.refresh-ui-spacer')).toHaveCount(1);
 });

@@ -2,7 +2,7 @@
 // Headless Chromium at 4x CPU throttling; the two are loaded in turns (ABAB...) and every figure is a
 // ratio of the medians of one run, so a busy machine slows both sides alike.
 // Options (environment): BENCH_LOADS (loads of each side, at least 7), BENCH_LIST_ROUNDS (list rounds),
-// BENCH_SIZES_ONLY=1 (build both and print the initial sizes only).
+// BENCH_SIZES_ONLY=1 (build both and print the initial sizes only), BENCH_LIST_ONLY=1 (the list only).
 import { build, loadConfigFromFile } from 'vite';
 import { chromium } from '@playwright/test';
 import { createServer } from 'node:http';
@@ -493,7 +493,7 @@ async function main() {
       selectors: { shell: 'ion-tab-bar', home: '#tab1-content' },
     };
     const loads = { app: [], starter: [] };
-    for (let i = 0; i < LOADS; i++) {
+    for (let i = 0; i < (process.env.BENCH_LIST_ONLY ? 0 : LOADS); i++) {
       process.stdout.write(`\rloads ${i + 1}/${LOADS}`);
       loads.app.push(await loadOnce(browser, app));
       loads.starter.push(await loadOnce(browser, starter));
@@ -576,6 +576,20 @@ async function main() {
         ratio(mem('large', 'nodes'), mem('small', 'nodes')),
       ],
     ]);
+    console.log(`
+What the figures are:
+- initial JS / CSS: gzip size of what index.html loads before anything renders (entry and preloads).
+- bytes fetched until home content: everything on the wire (compressed) until the home content was
+  seen: chunks, styles, fonts, images, the translation table and the service's answers.
+- first contentful paint: the browser's own paint time; tab bar / home content visible: the first
+  painted frame in which the element is on screen (app: the first explore card; starter: tab 1's
+  content), read in the page, so the test driver's round trips do not count.
+- dropped frames: share of the 60 Hz frames without a new frame while wheel gestures scroll to the end
+  and back; long-task time: sum of main-thread tasks over 50 ms meanwhile. The plain list is the same
+  rows as static HTML with the app's styles and no script.
+- JS heap after GC and DOM nodes: the page with the search list at ${SMALL_LIST_ROWS} rows, then at ${LIST_ROWS}.
+- ratios are of medians from this one run; the two sides ran in turns, so load on the machine counts
+  on both sides.`);
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

@@ -48,18 +48,21 @@ export function useListWindow(
   const heights = { current: layoutHeights };
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
   const [, setMeasured] = useState(0);
+  const scroller = useRef<HTMLElement | null>(null);
+  /** The height the last render gave lines never measured. */
+  const guessed = useRef(firstGuess);
 
-  const readViewport = useCallback(async () => {
-    const host = content.current;
+  // A new window only after a quarter screen of scrolling: the overscan covers the rest, and most
+  // scroll frames then draw nothing new.
+  const readViewport = useCallback(() => {
     const el = list.current;
-    if (!host || !el) return;
-    const scroller = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
+    const box = scroller.current;
+    if (!el || !box) return;
     const top =
-      scroller.scrollTop -
-      (el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    const height = scroller.clientHeight;
-    setViewport((v) => (Math.abs(v.top - top) < 1 && v.height === height ? v : { top, height }));
-  }, [content, list]);
+      box.scrollTop - (el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    const height = box.clientHeight;
+    setViewport((v) => (Math.abs(v.top - top) < height / 4 && v.height === height ? v : { top, height }));
+  }, [list]);
 
   // Follows the scroll, at most once a frame.
   useEffect(() => {
@@ -67,30 +70,30 @@ export function useListWindow(
     const host = content.current;
     if (!host) return;
     let frame = 0;
-    let scroller: HTMLElement | null = null;
     let stopped = false;
     const onScroll = () => {
       if (frame === 0)
         frame = requestAnimationFrame(() => {
           frame = 0;
-          void readViewport();
+          readViewport();
         });
     };
     void (async () => {
       const el = typeof host.getScrollElement === 'function' ? await host.getScrollElement() : host;
       if (stopped) return;
-      scroller = el;
+      scroller.current = el;
       el.addEventListener('scroll', onScroll, { passive: true });
-      void readViewport();
+      readViewport();
     })();
     return () => {
       stopped = true;
-      scroller?.removeEventListener('scroll', onScroll);
+      scroller.current?.removeEventListener('scroll', onScroll);
+      scroller.current = null;
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [enabled, content, readViewport]);
 
-  // Measures the drawn lines after each render; only a changed height draws again.
+  // Measures the drawn lines after each render; only a height other than the one assumed draws again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     if (!enabled || !list.current) return;
@@ -99,10 +102,8 @@ export function useListWindow(
       const key = lineKey(Number(el.dataset.line));
       const h = el.offsetHeight;
       if (key === undefined || h === 0) continue;
-      if (Math.abs((heights.current.get(key) ?? -1) - h) >= 1) {
-        heights.current.set(key, h);
-        changed = true;
-      }
+      if (Math.abs((heights.current.get(key) ?? guessed.current) - h) >= 1) changed = true;
+      heights.current.set(key, h);
     }
     if (changed) setMeasured((n) => n + 1);
   });
@@ -122,6 +123,7 @@ export function useListWindow(
     }
   }
   const guess = knownCount > 0 ? known / knownCount : firstGuess;
+  guessed.current = guess;
   const screen = viewport.height > 0 ? viewport.height : 800;
   const from = viewport.top - screen * overscan;
   const to = viewport.top + screen * (1 + overscan);
