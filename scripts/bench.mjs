@@ -386,7 +386,9 @@ function writePlainList(dir, rowHtml, styles, rows) {
   writeFileSync(
     join(dir, 'bench-plain-list.html'),
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `${styles}<style>html,body{margin:0;height:100%}#plain{height:100%;overflow-y:auto}.plain-row{animation:none}</style>` +
+      `${styles}<style>html,body{margin:0;height:100%}#plain{height:100%;overflow-y:auto}.plain-row{animation:none}` +
+      `.plain-icon{display:inline-block;width:1em;height:1em;fill:currentColor;stroke:currentColor}` +
+      `.plain-icon svg{display:block;width:100%;height:100%}</style>` +
       `</head><body><div id="plain">${body}</div></body></html>`,
   );
 }
@@ -402,7 +404,16 @@ async function appListRound(browser, side, dir, needPlain) {
   if (needPlain) {
     const { rowHtml, styles } = await page.evaluate((sel) => {
       const all = document.querySelectorAll(sel);
-      const row = all[all.length - 1].querySelector('.refresh-ui-item');
+      const row = all[all.length - 1].querySelector('.refresh-ui-item').cloneNode(true);
+      // Icons as the plain SVG they draw, so both lists paint the same.
+      const live = all[all.length - 1].querySelector('.refresh-ui-item').querySelectorAll('ion-icon');
+      row.querySelectorAll('ion-icon').forEach((icon, i) => {
+        const span = document.createElement('span');
+        span.className = `${icon.className} plain-icon`;
+        span.setAttribute('style', icon.getAttribute('style') ?? '');
+        span.innerHTML = live[i]?.shadowRoot?.querySelector('.icon-inner')?.innerHTML ?? '';
+        icon.replaceWith(span);
+      });
       const styles = [...document.querySelectorAll('link[rel="stylesheet"], style')]
         .map((n) => n.outerHTML)
         .join('');
