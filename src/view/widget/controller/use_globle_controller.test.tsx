@@ -1,6 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { GlobleController as Controller } from './globle_controller';
+
+// Each test loads fresh modules; compiling them once up front keeps that out of the tests' time.
+beforeAll(async () => {
+  await import('./globle_controller');
+}, 60_000);
 
 afterEach(() => {
   cleanup();
