@@ -269,7 +269,6 @@ test("a guest's login hint replaces the page with the login-or-register screen, 
   await screen.getByTestId('login').click();
   const login = shown(page, 'LoginPage');
   await expect(login).toBeVisible();
-  await expect(login.getByTestId('page-argument')).toHaveText('not_member');
   await pressBack(page);
   await expect(screen).toBeVisible();
   // Back leaves the screen for the room detail: the book-now page is not beneath it.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { exitRequests, openPush, pressBack, pushNamed, topPage } from './app';
-import { resetStub, screenshotDir, setStubData, storeValues, stubLog } from './stub';
+import { resetStub, screenshotDir, setStubData, storeValues, STUB, stubLog } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
 
@@ -96,7 +96,7 @@ test('a shell pushed on a shell asks to exit too; a page above a shell just clos
   await pushNamed(page, '/', 'booking');
   await expect(topPage(page).getByTestId('tab-booking')).toHaveAttribute('aria-selected', 'true');
   await pushNamed(page, '/contactUsPage');
-  await expect(topPage(page).getByTestId('page-name')).toHaveText('ContactUsPage');
+  await expect(topPage(page).locator('[data-page="ContactUsPage"]')).toBeVisible();
   await pressBack(page);
   await expect(topPage(page).getByTestId('tab-booking')).toHaveAttribute('aria-selected', 'true');
   await pressBack(page);
@@ -130,6 +130,9 @@ test('the "/" chooser opens the page of its word', async ({ page }) => {
     ['notification', 'tab-notification'],
     ['profile', 'ProfilePage'],
     ['not_member', 'BookingInfoPage'],
+    ['account', 'tab-account'],
+    ['login', 'LoginPage'],
+    ['otp', 'OtpPage'],
     ['elsewhere', 'tab-home'],
     [null, 'tab-home'],
   ];
@@ -140,9 +143,10 @@ test('the "/" chooser opens the page of its word', async ({ page }) => {
     else await expect(topPage(page).locator(`[data-page="${expected}"]`)).toBeVisible();
   }
   // Same route twice: two pages.
-  await pushNamed(page, '/policyPage', 'a');
-  await pushNamed(page, '/policyPage', 'b');
-  await expect(topPage(page).getByTestId('page-argument')).toHaveText('b');
+  const policy = (lang: string) => `${STUB}/webview/hotel-policies?theme=light&lang=${lang}`;
+  await pushNamed(page, '/policyPage', policy('en'));
+  await pushNamed(page, '/policyPage', policy('zh'));
+  await expect(topPage(page).getByTestId('web-view')).toHaveAttribute('src', policy('zh'));
   await pressBack(page);
-  await expect(topPage(page).getByTestId('page-argument')).toHaveText('a');
+  await expect(topPage(page).getByTestId('web-view')).toHaveAttribute('src', policy('en'));
 });

@@ -23,6 +23,8 @@ export const config = {
   hotelPhone: setting('VITE_HOTEL_PHONE', '+95 9 450 123 456'),
   hotelAddress: setting('VITE_HOTEL_ADDRESS', 'No. 12, Kandawgyi Lake Road, Yangon, Myanmar'),
   hotelEmail: setting('VITE_HOTEL_EMAIL', 'reservation@redazazarahotel.com'),
+  /** The contact page's second inquiry address, beside the booking one above. */
+  hotelInquiryEmail: setting('VITE_HOTEL_INQUIRY_EMAIL', 'info@redazazarahotel.com'),
   mapLatitude: Number(setting('VITE_MAP_LAT', '16.7967')),
   mapLongitude: Number(setting('VITE_MAP_LNG', '96.1610')),
   mapApiKey: setting('VITE_MAP_API_KEY', ''),

@@ -18,15 +18,11 @@ import { payslipEntry } from './fixtures/bookings';
 import { retrieveBookingAnswer } from './fixtures/bookings';
 import { dateTimeText } from './fixtures/dates';
 import { refusal } from './machinery';
+import { isMember, memberOf } from './members';
 
 const json = (body: object) => HttpResponse.json(body as Record<string, never>);
 const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 const queryText = (request: Request) => new URL(request.url).search;
-
-/** Members' endpoints answer 401 without a bearer token, as the real service does. */
-function isMember(request: Request): boolean {
-  return /^Bearer \S+/.test(request.headers.get('authorization') ?? '');
-}
 
 /** The member's notifications, kept so that read and delete change what later answers say. */
 export function notifications(): NotificationSeed[] {
@@ -68,7 +64,9 @@ export const apiHandlers = [
   endpoint('get', '/room-detail', ({ request }) =>
     json(
       roomDetailAnswer(originOf(request), queryText(request), {
-        bookingLimit: stubState.data.bookingLimit as number | undefined,
+        bookingLimit:
+          (stubState.data.bookingLimit as number | undefined) ??
+          (memberOf(request)?.bookingLimitReached ? 1 : undefined),
       }),
     ),
   ),

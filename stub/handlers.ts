@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { controlHandlers, dataHandler, echoHandler } from './control';
 import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
+import { accountHandlers } from './account_endpoints';
+import { infoPageHandlers } from './info_pages';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
 import { termsPage } from './terms_page';
@@ -32,4 +34,12 @@ const fileHandlers = [
   }),
 ];
 
-export const allHandlers = [...controlHandlers, echoHandler, dataHandler, ...fileHandlers, ...apiHandlers];
+export const allHandlers = [
+  ...controlHandlers,
+  echoHandler,
+  dataHandler,
+  ...fileHandlers,
+  ...apiHandlers,
+  ...accountHandlers,
+  ...infoPageHandlers,
+];

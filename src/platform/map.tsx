@@ -135,7 +135,10 @@ function MapStandIn({ initialCamera, markers, onMapCreated }: PlatformMapProps) 
   const [zoom, setZoom] = useState(initialCamera.zoom);
   const [openInfo, setOpenInfo] = useState<string | null>(null);
   const created = useRef(onMapCreated);
-  useEffect(() => created.current?.({ kind: 'stand-in', map: null }), []);
+  // A block body: whatever the callback returns must not become the effect's cleanup.
+  useEffect(() => {
+    created.current?.({ kind: 'stand-in', map: null });
+  }, []);
   const { target } = initialCamera;
   const scale = 2 ** (zoom - initialCamera.zoom);
   // One pixel of the drawing is ~ this many degrees at the first zoom; markers away from the centre move with it.

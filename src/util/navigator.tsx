@@ -138,6 +138,11 @@ export class AppNavigator {
     return this.pushPage(name, builder, argument, true);
   }
 
+  /** Opens a named route as the only page: every page beneath it is removed. */
+  pushNamedAndRemoveAll(name: string, argument: unknown = null): Promise<unknown> {
+    return this.pushPage(name, this.builderOf(name), argument, 'all');
+  }
+
   /** Number of pages on the stack. */
   get depth(): number {
     return this.pages.length;
@@ -181,7 +186,7 @@ export class AppNavigator {
     name: string,
     builder: PageBuilder,
     argument: unknown,
-    replace: boolean,
+    replace: boolean | 'all',
   ): Promise<unknown> {
     return new Promise((resolve) => {
       const entry: PageEntry = { id: ++this.seq, name, onClosed: resolve, result: undefined };
@@ -192,11 +197,12 @@ export class AppNavigator {
         </RoutePage>
       );
       const run = () => {
-        const replaced = replace ? this.pages[this.pages.length - 1] : undefined;
+        const replaced = replace === true ? this.pages[this.pages.length - 1] : undefined;
         this.pages.push(entry);
         this.closeOverlaysOf();
         this.runNav(async (nav) => {
-          if (this.pages.length === 1 && (await nav.getLength()) === 0) await nav.setRoot(view);
+          if (replace === 'all' || (this.pages.length === 1 && (await nav.getLength()) === 0))
+            await nav.setRoot(view);
           else await nav.push(view);
           if (replaced) {
             const length = await nav.getLength();

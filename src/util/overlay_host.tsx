@@ -14,6 +14,9 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
         message={entry.snack.message}
         style={{ '--background': entry.snack.color, '--color': '#ffffff' }}
         onWillDismiss={() => entry.close()}
+        // The will-dismiss event of a toast is sometimes not delivered; a hidden toast left in the list
+        // would stay in the page for good.
+        onDidDismiss={() => entry.close()}
       />
     );
   }

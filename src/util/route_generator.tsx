@@ -17,6 +17,21 @@ const RoomDetailPage = lazyPage(
   async () =>
     (await import('../view/page/home_page/search_page/room_detail_page/room_detail_page')).RoomDetailPage,
 );
+const LoginPage = lazyPage(async () => (await import('../view/page/login_page/login_page')).LoginPage);
+const ProfilePage = lazyPage(
+  async () => (await import('../view/page/profile_page/profile_page')).ProfilePage,
+);
+const LanguagePage = lazyPage(
+  async () => (await import('../view/page/language_page/language_page')).LanguagePage,
+);
+const ContactUsPage = lazyPage(
+  async () => (await import('../view/page/contact_page/contact_us_page')).ContactUsPage,
+);
+const AboutUsPage = lazyPage(async () => (await import('../view/page/info_page/info_web_page')).AboutUsPage);
+const PolicyPage = lazyPage(async () => (await import('../view/page/info_page/info_web_page')).PolicyPage);
+const TermandConditionPage = lazyPage(
+  async () => (await import('../view/page/info_page/info_web_page')).TermandConditionPage,
+);
 const MediaDemoPage = lazyPage(
   async () => (await import('../view/page/stand_in/media_demo_page')).MediaDemoPage,
 );
@@ -36,8 +51,14 @@ export function chooseRootPage(word: unknown): ReactNode {
       return <BottomNavBarPage index={1} />;
     case 'notification':
       return <BottomNavBarPage index={2} />;
+    case 'account':
+      return <BottomNavBarPage index={4} />;
+    case 'otp':
+      return <StandInPage name="OtpPage" />;
+    case 'login':
+      return <LoginPage />;
     case 'profile':
-      return <StandInPage name="ProfilePage" />;
+      return <ProfilePage />;
     case 'not_member':
       return <BookingInfoPage />;
     default:
@@ -57,22 +78,22 @@ export class RouteGenerator {
   static readonly route: RouteTable = {
     '/': () => <RouteChooser />,
     '/prePage': standIn('PrePage'),
-    '/loginPage': standIn('LoginPage'),
+    '/loginPage': () => <LoginPage />,
     '/registerPage': standIn('RegisterPage'),
     '/forgetPasswordPage': standIn('ForgetPasswordPage'),
     '/bottomNavBarPage': () => <BottomNavBarPage index={0} />,
-    '/languagePage': standIn('LanguagePage'),
-    '/profilePage': standIn('ProfilePage'),
+    '/languagePage': () => <LanguagePage />,
+    '/profilePage': () => <ProfilePage />,
     '/resetPasswordPage': standIn('ResetPasswordPage'),
-    '/aboutUsPage': standIn('AboutUsPage'),
-    '/contactUsPage': standIn('ContactUsPage'),
-    '/policyPage': standIn('PolicyPage'),
+    '/aboutUsPage': () => <AboutUsPage />,
+    '/contactUsPage': () => <ContactUsPage />,
+    '/policyPage': () => <PolicyPage />,
     '/roomDetailPage': () => <RoomDetailPage />,
     '/bookingInfoPage': () => <BookingInfoPage />,
     '/bookingDetailTabPage': standIn('BookingTabPage'),
     '/bookingStoreTabPage': () => <BookingStoreTabPage />,
     '/retrieveBookingPage': standIn('RetrieveBookingPage'),
-    '/termAndConditionPage': standIn('TermandConditionPage'),
+    '/termAndConditionPage': () => <TermandConditionPage />,
     '/notiDetailPage': standIn('NotiDetailPage'),
   };
 }

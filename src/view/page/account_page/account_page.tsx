@@ -1,5 +1,4 @@
-import { StandInPage } from '../stand_in/stand_in_page';
+// Tab 4 of the shell. The menu is loaded with its tab, so start-up does not carry it.
+import { lazyPage } from '../../../util/lazy_page';
 
-export function AccountPage() {
-  return <StandInPage name="AccountPage" tab />;
-}
+export const AccountPage = lazyPage(async () => (await import('./account_menu')).AccountMenu);

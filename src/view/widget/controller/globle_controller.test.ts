@@ -177,6 +177,21 @@ describe('checkPage', () => {
     c.checkPage();
     expect(appNavigator.depth).toBe(0);
   });
+
+  it('closes the dialog beneath a snack bar, never the snack bar', () => {
+    const c = new GlobleController();
+    void appNavigator.showDialog(() => null);
+    void appNavigator.showSnackBar({
+      title: 'error',
+      message: 'These credentials do not match',
+      color: 'red',
+    });
+    c.checkPage();
+    expect(appNavigator.openOverlays.map((o) => o.kind)).toEqual(['snack']);
+    c.checkPage();
+    expect(appNavigator.openOverlays.map((o) => o.kind)).toEqual(['snack']);
+    appNavigator.openOverlays[0].close();
+  });
 });
 
 describe('getUnReadNotiCount', () => {

@@ -162,10 +162,15 @@ export class GlobleController {
     this.getUnReadNotiCount();
   }
 
-  /** Login flag from the stored token; then closes the top route unless it is the first page. */
+  /**
+   * Login flag from the stored token; then closes the dialog or page on top (never the first page).
+   * A snack bar is not a route: the red one of an earlier failed submit must not stand in for the page.
+   */
   checkPage(): void {
     this.isLogin = Storage.has(Storage.tokenKey);
-    if (appNavigator.openOverlays.length > 0 || appNavigator.canPopPage()) appNavigator.pop();
+    const dialog = appNavigator.openOverlays.filter((o) => o.kind !== 'snack').at(-1);
+    if (dialog) dialog.close();
+    else appNavigator.popPage();
     this.update();
   }
 

@@ -23,11 +23,21 @@ export function webThemeWord(isDarkMode: boolean): 'dark' | 'light' {
   return isDarkMode ? 'dark' : 'light';
 }
 
-/** The about-us page with the stored theme and language, as the home page's app bar opens it. */
-export async function aboutUsAddress(): Promise<string> {
+/** A hotel web page with the stored theme and language: the language is read first, then the theme. */
+export async function webPageAddress(path: string): Promise<string> {
   const code = webLanguageCode(await new Storage().getStorage('langauge'));
   const theme = webThemeWord(new ThemeService()._loadThemeFromBox());
-  return `${webUrl}/webview/about-us?theme=${theme}&lang=${code}`;
+  return `${webUrl}${path}?theme=${theme}&lang=${code}`;
+}
+
+/** The about-us page with the stored theme and language, as the home page's app bar opens it. */
+export function aboutUsAddress(): Promise<string> {
+  return webPageAddress('/webview/about-us');
+}
+
+/** The hotel-policy page with the stored theme and language. */
+export function policyAddress(): Promise<string> {
+  return webPageAddress('/webview/hotel-policies');
 }
 
 /** The about-us page with the language only, as a home slide opens it. */

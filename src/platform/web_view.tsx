@@ -1,0 +1,133 @@
+// The web view of the hotel's information pages: each page makes its own and disposes it when it
+// closes, so a page opened after another always starts fresh. Here it is an iframe (in the phone's web
+// view as in a browser); it reports page-state and address events like a native one.
+import { Subject, type Observable } from 'rxjs';
+import { useEffect, useRef, useState } from 'react';
+
+export type WebViewStateKind = 'shouldStart' | 'startLoad' | 'finishLoad' | 'abortLoad';
+
+export interface WebViewStateEvent {
+  type: WebViewStateKind;
+  url: string;
+}
+
+interface FrameControl {
+  /** Loads the address anew. */
+  load(url: string): void;
+}
+
+export class WebViewHandle {
+  private readonly urls = new Subject<string>();
+  private readonly states = new Subject<WebViewStateEvent>();
+  private frame: FrameControl | null = null;
+  private disposed = false;
+
+  get onUrlChanged(): Observable<string> {
+    return this.urls.asObservable();
+  }
+
+  get onStateChanged(): Observable<WebViewStateEvent> {
+    return this.states.asObservable();
+  }
+
+  /** Asks the view to load the address again; resolves once the request is made. */
+  reloadUrl(url: string): Promise<void> {
+    this.frame?.load(url);
+    return Promise.resolve();
+  }
+
+  /** Closes the view; its events end. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.frame = null;
+    this.urls.complete();
+    this.states.complete();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Used by the frame view. */
+  _attach(frame: FrameControl | null): void {
+    if (!this.disposed) this.frame = frame;
+  }
+
+  _state(type: WebViewStateKind, url: string): void {
+    if (!this.disposed) this.states.next({ type, url });
+  }
+
+  _url(url: string): void {
+    if (!this.disposed) this.urls.next(url);
+  }
+}
+
+/**
+ * The frame of the web view over the page body. `hidden` keeps it loaded but invisible, so that the
+ * view beneath (the loading view) shows.
+ */
+export function WebViewFrame({
+  handle,
+  url,
+  hidden,
+  title,
+}: {
+  handle: WebViewHandle;
+  url: string;
+  hidden: boolean;
+  title: string;
+}) {
+  const [load, setLoad] = useState({ url, seq: 0 });
+  const ref = useRef<HTMLIFrameElement | null>(null);
+
+  useEffect(() => {
+    handle._attach({
+      load: (next) => {
+        handle._state('shouldStart', next);
+        handle._state('startLoad', next);
+        setLoad((l) => ({ url: next, seq: l.seq + 1 }));
+      },
+    });
+    handle._state('shouldStart', url);
+    handle._state('startLoad', url);
+    return () => handle._attach(null);
+    // The first address only: later loads come through the handle.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [handle]);
+
+  const onLoad = () => {
+    let address = load.url;
+    try {
+      // Readable only for a page of the app's own origin; the hotel's pages are another one.
+      address = ref.current?.contentWindow?.location.href ?? address;
+    } catch {
+      /* another origin: the address asked for stands */
+    }
+    handle._state('finishLoad', address);
+    handle._url(address);
+  };
+
+  return (
+    <iframe
+      key={load.seq}
+      ref={ref}
+      className="web-view-frame"
+      data-testid="web-view"
+      title={title}
+      src={load.url}
+      onLoad={onLoad}
+      // Scripts and the page's own origin for its cookies; no top navigation, no downloads.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        border: 0,
+        background: 'transparent',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+// The member's picture in a circle: a light-grey circle while it loads, the default avatar when there
+// is no address or the image cannot be loaded.
+import { useState } from 'react';
+import './profile_picture.css';
+
+export const avatarAsset = 'assets/images/profile_avater.png';
+
+/** Blank texts (absent, empty after trimming) count as none. */
+export function isBlank(text: string | null | undefined): boolean {
+  return text === null || text === undefined || text.trim() === '';
+}
+
+/** The text, or "-" when it is blank. */
+export function orDash(text: string | null | undefined): string {
+  return isBlank(text) ? '-' : (text as string);
+}
+
+export function ProfilePicture({
+  src,
+  size,
+  avatarSize = size,
+  onTap,
+}: {
+  src: string | null;
+  size: number;
+  /** The default avatar's size; the account card shows it a little smaller than the circle. */
+  avatarSize?: number;
+  onTap?: () => void;
+}) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(isBlank(src) ? 'failed' : 'loading');
+  const avatar = state === 'failed';
+  const box = { width: size, height: size };
+  const content = avatar ? (
+    <img
+      className="profile-picture-avatar"
+      data-testid="profile-avatar"
+      src={`${import.meta.env.BASE_URL}${avatarAsset}`}
+      style={{ width: avatarSize, height: avatarSize }}
+      alt=""
+    />
+  ) : (
+    <img
+      className={`profile-picture-image${state === 'loading' ? ' loading' : ''}`}
+      data-testid="profile-image"
+      src={src ?? ''}
+      style={box}
+      alt=""
+      onLoad={() => setState('shown')}
+      onError={() => setState('failed')}
+    />
+  );
+  const className = `profile-picture${state === 'loading' ? ' loading' : ''}`;
+  if (!onTap)
+    return (
+      <span className={className} style={box}>
+        {content}
+      </span>
+    );
+  return (
+    <button type="button" className={className} style={box} data-testid="profile-picture" onClick={onTap}>
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,117 @@
+// The logout confirm dialog. YES tells the service ("/logout?signal_id=") and signs the phone out in
+// every case: token and player id removed, login flag and unread count cleared; its dialog's OK sets the
+// booking limit back to "0" and opens a fresh shell at the home tab.
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AppTranslations } from '../../localization/app_translation';
+import { useTranslations } from '../../localization/use_translations';
+import { RequestType, type ResponseOb } from '../../network/responseob';
+import { Storage } from '../../storage/shared_pref';
+import { SuccessDialogView } from '../../util/app_util';
+import { openFreshShell } from '../../util/fresh_shell';
+import { appNavigator } from '../../util/navigator';
+import { GlobleController } from './controller/globle_controller';
+import { SingleRequestButton } from './globle_view';
+import './logout_widget.css';
+
+/** The logout path with the stored player id, encoded; "null" when none is stored. */
+export function logoutPath(storedPlayerId: unknown): string {
+  const id = typeof storedPlayerId === 'string' ? storedPlayerId : 'null';
+  return `/logout?signal_id=${encodeURIComponent(id)}`;
+}
+
+/** What the service said to the logout: confirmed (an answer), refused (result 0) or unreachable. */
+export type LogoutOutcome = { kind: 'answered'; answer: unknown } | { kind: 'refused' } | { kind: 'failed' };
+
+/** The text of the logout's dialog: the service's own message only when "result" is the number 1. */
+export function logoutMessage(outcome: LogoutOutcome, trans: (key: string) => string): string {
+  if (outcome.kind === 'refused') return trans('logout_refused');
+  if (outcome.kind === 'failed') return trans('logout_failed');
+  const answer = outcome.answer as Record<string, unknown> | null;
+  const message = answer?.['message'];
+  if (answer?.['result'] === 1 && typeof message === 'string' && message.trim() !== '') return message;
+  return trans('logout_success');
+}
+
+function resultOf(res: ResponseOb): unknown {
+  const data = res.data;
+  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>)['result'] : undefined;
+}
+
+function LogoutDoneDialog({ message, close }: { message: string; close: () => void }) {
+  const done = useRef(false);
+  const onOk = () => {
+    if (done.current) return;
+    done.current = true;
+    close();
+    GlobleController.find().getBookingLimit('0');
+    openFreshShell();
+  };
+  return <SuccessDialogView title={AppTranslations.of().trans('success')} message={message} onOk={onOk} />;
+}
+
+/**
+ * Signs the phone out, whatever the service said, then tells the user how it went. `checkPage` closes
+ * the confirm dialog.
+ */
+export function signOutOnPhone(outcome: LogoutOutcome): void {
+  const storage = new Storage();
+  void storage.removeStorage('playerId');
+  void storage.removeStorage(Storage.tokenKey);
+  const controller = GlobleController.find();
+  controller.checkPage();
+  controller.notiCount = 0;
+  controller.update();
+  const message = logoutMessage(outcome, (key) => AppTranslations.of().trans(key));
+  void appNavigator.showDialog((close) => <LogoutDoneDialog message={message} close={() => close()} />, {
+    barrierDismissible: false,
+    cssClass: 'app-dialog',
+  });
+}
+
+/** The confirm dialog's card; shown through `showLogoutDialog`. */
+export function LogoutWidget() {
+  const t = useTranslations();
+  // The path is fixed when the dialog is built.
+  const [path] = useState(() => logoutPath(Storage.read('playerId')));
+  return (
+    <div className="app-dialog-card logout-card" data-testid="logout-dialog">
+      <div className="logout-title">{t.trans('warning')}</div>
+      <IonIcon icon={informationCircleOutline} className="logout-icon" aria-hidden />
+      <div className="logout-text">{t.trans('sure_logout')}</div>
+      <div className="logout-buttons">
+        <button
+          type="button"
+          className="app-button-secondary logout-no"
+          data-testid="logout-no"
+          onClick={() => appNavigator.pop()}
+        >
+          {t.trans('logout_no').toUpperCase()}
+        </button>
+        <div className="app-button-primary logout-yes" data-testid="logout-yes">
+          <SingleRequestButton
+            text={t.trans('logout_yes').toUpperCase()}
+            url={path}
+            requestType={RequestType.Get}
+            isShowDialog
+            isFormData
+            isLogout
+            onPress={() => ({})}
+            successFunc={(res) =>
+              signOutOnPhone(
+                String(resultOf(res)) === '0' ? { kind: 'refused' } : { kind: 'answered', answer: res.data },
+              )
+            }
+            errorFunc={() => signOutOnPhone({ kind: 'failed' })}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the confirm dialog; the account menu lets a tap outside close it, the profile page does not. */
+export function showLogoutDialog(barrierDismissible: boolean): void {
+  void appNavigator.showDialog(() => <LogoutWidget />, { barrierDismissible, cssClass: 'app-dialog' });
+}
