@@ -14,23 +14,28 @@ import {
 } from 'react';
 import { listenBackButton } from '../platform/back_button';
 
-// Ionic's dialog and snack-bar elements are not part of the first screen: they load once it is up and
-// the browser is idle (or with the first overlay, when that comes sooner).
+// Ionic's dialog and snack-bar elements are not part of the first screen: they load once the page has
+// loaded and the browser is idle (or with the first overlay, when that comes sooner).
 let LoadedOverlayHost: ComponentType | null = null;
 let overlayHostLoad: Promise<unknown> | null = null;
 function loadOverlayHost(): Promise<unknown> {
   overlayHostLoad ??= import('./overlay_host').then((m) => (LoadedOverlayHost = m.OverlayHost));
   return overlayHostLoad;
 }
-const overlayPreloadDelay = 2000;
-
+/** Fetches the overlay host once the page has loaded and the browser is idle. */
 function preloadOverlayHost(): () => void {
-  const timer = setTimeout(() => {
-    const load = () => void loadOverlayHost();
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  let idle = 0;
+  const load = () => void loadOverlayHost();
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: 1000 });
     else load();
-  }, overlayPreloadDelay);
-  return () => clearTimeout(timer);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+  return () => {
+    window.removeEventListener('load', whenIdle);
+    if (idle !== 0 && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
 }
 
 export interface RouteInfo {
