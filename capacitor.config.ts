@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP: phone requests go through the OS stack, so the web view's CORS rules do not apply.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#30DD22' },
+    // The plugin looks the small icon up among drawables, never mipmaps.
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#30DD22' },
   },
 };
 

@@ -208,8 +208,9 @@ for (const theme of ['light', 'dark'] as const) {
     // Let the dialog finish fading in.
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${screenshotDir}/booking-info-success-${theme}.png` });
-    // The messages of the earlier refusal stay: nothing clears them.
-    await expect(info.getByTestId('bi-error-name')).toHaveText('The name field is required.');
+    // The booking is stored: the messages of the earlier refusal are gone from the filled form.
+    for (const key of ['name', 'email', 'phone', 'nrc_passport', 'term'])
+      await expect(info.getByTestId(`bi-error-${key}`)).toHaveCount(0);
 
     const stored = (await stubLog(request)).filter((r) => r.path === '/booking-store')[1];
     const storedFields = stored.body.kind === 'form' ? stored.body.fields : [];
@@ -342,10 +343,23 @@ test('a stored booking answered with result "1" as text is a success; unreadable
   await pressBack(page);
   await expect(shown(page, 'BookingInfoPage')).toBeVisible();
 
+  // A room type given as a number in text is the same key: the tabs open all the same.
+  answer = {
+    result: 1,
+    message: 'Thank you! Your booking RAH66666 has been received.',
+    data: { booking_no: 'RAH66666', room_type: '8', phone: '+447700900123', checkin_checkout: 'x' },
+  };
+  await info.getByTestId('bi-confirm').locator('button').click();
+  await expect(dialog).toContainText('RAH66666');
+  await dialog.getByTestId('success-ok').click();
+  await expect(shown(page, 'BookingStoreTabPage')).toBeVisible();
+  await pressBack(page);
+  await expect(shown(page, 'BookingInfoPage')).toBeVisible();
+
   answer = {
     result: 1,
     message: 'Thank you!',
-    data: { booking_no: 'RAH88888', room_type: '8', phone: '1', checkin_checkout: 'x' },
+    data: { booking_no: 'RAH88888', room_type: 'Deluxe', phone: '1', checkin_checkout: 'x' },
   };
   await info.getByTestId('bi-confirm').locator('button').click();
   await expect(

@@ -22,7 +22,7 @@ async function pullDown(page: Page) {
     );
 }
 
-const rows = (page: Page) => topPage(page).getByTestId('list-item-stand-in');
+const rows = (page: Page) => topPage(page).getByTestId('noti-row');
 
 async function scrollToEnd(page: Page) {
   await topPage(page)

@@ -107,6 +107,7 @@ test.describe('push deep links', () => {
   const marker = 'redazazara://redazazarahotel.com?type=';
   test('booking and notification links open their pages; a link with one pair opens nothing', async ({
     page,
+    request,
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toBeVisible();
@@ -114,11 +115,13 @@ test.describe('push deep links', () => {
     await expect(topPage(page).getByTestId('page-name')).toHaveText('BookingTabPage');
     await expect(topPage(page).getByTestId('page-argument')).toHaveText('B1');
     await openPush(page, `${marker}noti/a=1&id=9`);
-    await expect(topPage(page).getByTestId('page-name')).toHaveText('NotiDetailPage');
-    await expect(topPage(page).getByTestId('page-argument')).toHaveText('9');
+    await expect(topPage(page).locator('[data-page="NotiDetailPage"]')).toBeVisible();
+    await expect
+      .poll(async () => (await stubLog(request)).some((r) => r.path === '/notification/9'))
+      .toBe(true);
     await openPush(page, `${marker}booking_detail/booking_number=B1`);
     await page.waitForTimeout(500);
-    await expect(topPage(page).getByTestId('page-argument')).toHaveText('9');
+    await expect(topPage(page).locator('[data-page="NotiDetailPage"]')).toBeVisible();
   });
 });
 

@@ -9,6 +9,7 @@ import { Storage } from './storage/shared_pref';
 import { debugPrint } from './util/debug';
 import { parseDeepLink } from './util/deep_link';
 import { appNavigator, NavigatorView } from './util/navigator';
+import { AppErrorBoundary } from './util/page_error_boundary';
 
 export type FontFamily = 'Pyidaungsu' | 'zawgyi' | 'Zawgyi';
 
@@ -83,7 +84,9 @@ export function PrePage() {
 
   return (
     <IonApp>
-      <NavigatorView initialRoute="/bottomNavBarPage" />
+      <AppErrorBoundary>
+        <NavigatorView initialRoute="/bottomNavBarPage" />
+      </AppErrorBoundary>
     </IonApp>
   );
 }

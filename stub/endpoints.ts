@@ -13,6 +13,7 @@ import {
 } from './fixtures/notifications';
 import { BANK_TRANSFER, PAY_AT_HOTEL, bookingStoreAnswer, newBookingSeed } from './fixtures/bookings';
 import { bookingCheckToAnswer, pricingNationality, roomById } from './fixtures/rooms';
+import { quotedStay, rememberQuote } from './quotes';
 import { parseIsoDate } from './fixtures/dates';
 import { payslipEntry } from './fixtures/bookings';
 import { retrieveBookingAnswer } from './fixtures/bookings';
@@ -117,7 +118,12 @@ export const apiHandlers = [
   }),
   // The quote of the book-now page; a signed-in user's carries "user_info" to prefill the form.
   endpoint('get', '/booking-checkto', ({ request }) =>
-    json(bookingCheckToAnswer(originOf(request), queryText(request), { signedIn: isMember(request) })),
+    json(
+      bookingCheckToAnswer(originOf(request), queryText(request), {
+        signedIn: isMember(request),
+        onQuote: rememberQuote,
+      }),
+    ),
   ),
   // The book-now form: the guest's details and the terms are required; a stored booking can be
   // retrieved by the keys of the answer.
@@ -152,26 +158,24 @@ export const apiHandlers = [
       return Number.isNaN(n) ? fallback : n;
     };
     const all = bookings();
-    const seed = newBookingSeed(
-      all.reduce((max, b) => Math.max(max, b.id), 0) + 1,
-      room.id,
-      {
-        checkIn: text('check_in'),
-        checkOut: text('check_out'),
-        roomQty: Math.max(1, count('room_qty', 1)),
-        extraBedQty: Math.max(0, count('extra_bed_qty', 0)),
-        nationality: pricingNationality(count('nationality', 1)),
-        earlyLate: [],
-        guest: Math.max(1, count('guest', room.guest)),
-      },
-      {
-        name: text('name'),
-        email: text('email'),
-        phone: text('phone'),
-        nrcPassport: text('nrc_passport'),
-        payMethod: text('pay_method') === String(PAY_AT_HOTEL) ? PAY_AT_HOTEL : BANK_TRANSFER,
-      },
-    );
+    // The booking of the quote the guest saw: its early/late choice and its sums.
+    const { stay, price } = quotedStay(room, {
+      checkIn: text('check_in'),
+      checkOut: text('check_out'),
+      roomQty: Math.max(1, count('room_qty', 1)),
+      extraBedQty: Math.max(0, count('extra_bed_qty', 0)),
+      nationality: pricingNationality(count('nationality', 1)),
+      earlyLate: [],
+      guest: Math.max(1, count('guest', room.guest)),
+    });
+    const seed = newBookingSeed(all.reduce((max, b) => Math.max(max, b.id), 0) + 1, room.id, stay, {
+      name: text('name'),
+      email: text('email'),
+      phone: text('phone'),
+      nrcPassport: text('nrc_passport'),
+      payMethod: text('pay_method') === String(PAY_AT_HOTEL) ? PAY_AT_HOTEL : BANK_TRANSFER,
+    });
+    seed.quoted = price;
     all.unshift(seed);
     return json(bookingStoreAnswer(originOf(request), seed));
   }),

@@ -8,6 +8,7 @@ import { infoPageHandlers } from './info_pages';
 import { payslipFile, payslipFilePrefix } from './endpoints';
 import { invoiceHandler } from './invoices';
 import { termsPage } from './terms_page';
+import { retrieveHandlers } from './retrieve_endpoints';
 
 const fileHandlers = [
   http.get(`*${imagePathPrefix}:name`, async ({ params }) => {
@@ -40,6 +41,7 @@ export const allHandlers = [
   dataHandler,
   ...fileHandlers,
   ...apiHandlers,
+  ...retrieveHandlers,
   ...accountHandlers,
   ...infoPageHandlers,
 ];

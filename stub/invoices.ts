@@ -360,6 +360,11 @@ export async function invoicePdf(
 
 function faultAnswer(fault: FaultKind): Response {
   if (fault === 'drop') return HttpResponse.error();
+  // A proxy's or a login page in place of the file: 200, and a body that is no PDF.
+  if (fault === 'malformed')
+    return new HttpResponse('<!doctype html><html><body><h1>Sign in</h1></body></html>', {
+      headers: { 'Content-Type': 'application/pdf' },
+    });
   const status = /^\d+$/.test(fault) ? Number(fault) : 500;
   return new HttpResponse(status === 204 ? null : `Stub fault ${fault}`, {
     status,

@@ -52,6 +52,10 @@ function faultResponse(fault: FaultKind): Response {
         status: 200,
         headers: { 'Content-Type': 'text/html' },
       });
+    case 'null-data':
+      return HttpResponse.json({ result: 1, message: 'Success', data: null });
+    case 'text-data':
+      return HttpResponse.json({ result: 1, message: 'Success', data: 'up_to_date' });
     case 'bad-record':
       return HttpResponse.json({ result: 1, message: 'Success', data: { id: 'not-a-number', list: 7 } });
     case '422':

@@ -11,7 +11,9 @@ export type FaultKind =
   | 'drop' // connection closed without an answer
   | 'refuse' // result 0 with a message
   | 'malformed' // 200 whose body is not JSON
-  | 'bad-record'; // result 1 with a payload of the wrong kinds
+  | 'bad-record' // result 1 with a payload of the wrong kinds
+  | 'null-data' // result 1 with "data" null
+  | 'text-data'; // result 1 with "data" a text
 
 export const faultKinds: readonly FaultKind[] = [
   '201',
@@ -25,6 +27,8 @@ export const faultKinds: readonly FaultKind[] = [
   'refuse',
   'malformed',
   'bad-record',
+  'null-data',
+  'text-data',
 ];
 
 export type LoggedBody =

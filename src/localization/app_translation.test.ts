@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, Storage } from '../storage/shared_pref';
 import { Application, application } from './application';
 import { AppTranslations } from './app_translation';
@@ -47,6 +47,45 @@ describe('AppTranslations', () => {
     await Storage.open(memoryBackend({ langauge: 'broken' }));
     await AppTranslations.load();
     expect(requested).toEqual(['lang/broken.json', 'lang/en.json']);
+  });
+
+  it('shows the keys and logs the failure when neither the chosen nor the English table loads', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    AppTranslations.assetLoader = (name) => {
+      requested.push(name);
+      return name === 'lang/en.json' ? Promise.resolve('[]') : Promise.reject(new Error('HTTP 404'));
+    };
+    await Storage.open(memoryBackend({ langauge: 'zh' }));
+    await AppTranslations.load();
+    expect(requested).toEqual(['lang/zh.json', 'lang/en.json']);
+    expect(['check-in', 'loading'].map((k) => AppTranslations.of().trans(k))).toEqual([
+      'check-in',
+      'loading',
+    ]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0])).toContain('"zh" and "en"');
+    logged.mockRestore();
+
+    // The next load that works brings the texts back.
+    requested.length = 0;
+    AppTranslations.assetLoader = (name) =>
+      Promise.resolve(readFileSync(join(langDir, name.replace('lang/', '')), 'utf8'));
+    await AppTranslations.load();
+    expect(AppTranslations.of().trans('loading')).toBe('加载中...');
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['mm', 'my'],
+    ['uni', 'my'],
+    ['zh', 'zh'],
+    // A missing table falls back to English, and so does the page's language.
+    ['fr', 'en'],
+  ])('stored language %s gives the page lang "%s"', async (stored, lang) => {
+    document.documentElement.lang = 'xx';
+    await Storage.open(memoryBackend({ langauge: stored }));
+    await AppTranslations.load();
+    expect(document.documentElement.lang).toBe(lang);
   });
 
   it('loads the stored language, not the locale given, through a delegate', async () => {

@@ -13,6 +13,14 @@ export const bundleAssetLoader: AssetLoader = async (name) => {
 
 type Listener = () => void;
 
+/** Put in place when no table can be read at all: every label then shows its key. */
+const keysOnly: Record<string, string> = Object.freeze({});
+
+/** The page's `lang` for a table code: both Myanmar tables are "my" (Zawgyi is an encoding, not a language). */
+export function htmlLangOf(code: string): string {
+  return ({ mm: 'my', uni: 'my', zh: 'zh' } as Record<string, string>)[code] ?? 'en';
+}
+
 function parseTable(text: string): Record<string, string> {
   const value: unknown = JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('not a table');
@@ -44,6 +52,7 @@ export class AppTranslations {
   trans(key: string): string {
     const table = AppTranslations._localisedValues;
     if (table === null) return '...';
+    if (table === keysOnly) return key;
     const text = table[key];
     return typeof text === 'string' ? text : `${key} not found`;
   }
@@ -61,16 +70,26 @@ export class AppTranslations {
     AppTranslations.changed();
 
     let table: Record<string, string>;
+    let shown = String(code);
     try {
       table = parseTable(await AppTranslations.assetLoader(`lang/${String(code)}.json`));
     } catch (e) {
+      shown = 'en';
       // A broken or missing table must not leave every label unreadable: fall back to English.
       debugPrint('translation table failed, using English', code, e);
-      table = parseTable(await AppTranslations.assetLoader('lang/en.json'));
+      try {
+        table = parseTable(await AppTranslations.assetLoader('lang/en.json'));
+      } catch (english) {
+        // Keys read better than "..." that never ends.
+        console.error(`translation tables "${String(code)}" and "en" failed to load; showing keys`, english);
+        table = keysOnly;
+      }
     }
     // A later language change wins over a slower earlier load.
     if (seq === AppTranslations.loadSeq) {
       AppTranslations._localisedValues = table;
+      // Screen readers and line breaking follow the language of the texts shown.
+      if (typeof document !== 'undefined') document.documentElement.lang = htmlLangOf(shown);
       AppTranslations.changed();
     }
     return AppTranslations.instance;

@@ -5,6 +5,7 @@ import { startStubService } from '../../stub/vitest';
 import { apiOrigin } from '../config';
 import {
   androidVersion,
+  copyFileName,
   fallbackFileName,
   memoryFileService,
   partPathOf,
@@ -44,6 +45,26 @@ describe('safeFileName', () => {
 
   it('keeps two URLs that end alike on one name', () => {
     expect(safeFileName('https://a/x/INV1.pdf')).toBe(safeFileName('https://b/y/INV1.pdf'));
+  });
+});
+
+describe('copyFileName', () => {
+  it.each([
+    ['https://h/storage/invoices/RAH10458.pdf', 'RAH10458.pdf'],
+    ['https://h/storage/invoices/RAH10458.pdf#page=2', 'RAH10458.pdf'],
+    ['https://h/storage/invoices/RAH10458.pdf?', 'RAH10458.pdf'],
+    ['https://h/invoice/download?id=7', /^download-[0-9a-f]{8}$/],
+    ['https://h/invoice/file.pdf?id=7&v=2', /^file-[0-9a-f]{8}\.pdf$/],
+    ['https://h/a/?x=1', /^download-[0-9a-f]{8}\.pdf$/],
+  ])('%s → %s', (url, name) => {
+    if (typeof name === 'string') expect(copyFileName(url)).toBe(name);
+    else expect(copyFileName(url)).toMatch(name);
+  });
+
+  it('gives links that differ only by their query two names, and one link always the same name', () => {
+    const names = ['?id=1', '?id=2', '?id=1&x=', '?ID=1'].map((q) => copyFileName(`https://h/inv.pdf${q}`));
+    expect(new Set(names).size).toBe(4);
+    expect(copyFileName('https://h/inv.pdf?id=1#p')).toBe(names[0]);
   });
 });
 
@@ -107,6 +128,38 @@ describe('download', () => {
     await expect(service.download(invoice, target)).rejects.toThrow();
     expect(service.hook.list()).toEqual([]);
     expect(await service.exists(target)).toBe(false);
+  });
+
+  it.each(['201', '204', 'malformed'] as const)(
+    'a %s answer (no 200 with a PDF body) is a failure and leaves nothing behind',
+    async (fault) => {
+      state.fail('/storage/invoices/RAH10458.pdf', fault);
+      const service = memoryFileService();
+      await expect(service.download(invoice, target)).rejects.toThrow();
+      expect(service.hook.list()).toEqual([]);
+      // The next try gets the real file.
+      await service.download(invoice, target);
+      expect(service.hook.head(target, 5)).toBe('%PDF-');
+    },
+  );
+
+  it.each<[string, string, string, boolean]>([
+    ['a PDF labelled as HTML', 'text/html', '%PDF-1.7 body', true],
+    ['an HTML page labelled as a PDF', 'application/pdf', '<!doctype html><p>Error</p>', false],
+    ['a body shorter than the signature', 'application/pdf', '%PD', false],
+    ['an empty body', 'application/pdf', '', false],
+  ])('the body decides, not the content type: %s', async (_name, type, body, kept) => {
+    server.use(
+      http.get(
+        '*/storage/invoices/labelled.pdf',
+        () => new HttpResponse(body, { headers: { 'Content-Type': type } }),
+      ),
+    );
+    const service = memoryFileService();
+    const done = service.download(`${apiOrigin}/storage/invoices/labelled.pdf`, target);
+    if (kept) await done;
+    else await expect(done).rejects.toThrow(/not a PDF/);
+    expect(service.hook.list()).toEqual(kept ? [target] : []);
   });
 
   it('a body cut off part-way leaves nothing behind', async () => {

@@ -47,6 +47,42 @@ export function safeFileName(url: string): string {
   return cleaned === '' ? fallbackFileName : cleaned;
 }
 
+/** FNV-1a of a text, as 8 hex digits: short, stable, and enough to tell two queries of one link apart. */
+export function shortHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (const byte of new TextEncoder().encode(text)) {
+    h ^= byte;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0');
+}
+
+/**
+ * The name a downloaded copy is kept under: the safe name of the link, with a short hash of its query
+ * before the extension when it has one ("invoice-1a2b3c4d.pdf"), so links that differ only by their
+ * query never share a file. The fragment does not count: it names no other file.
+ */
+export function copyFileName(url: string): string {
+  const name = safeFileName(url);
+  const withoutFragment = url.split('#', 1)[0] ?? '';
+  const at = withoutFragment.indexOf('?');
+  const query = at < 0 ? '' : withoutFragment.slice(at + 1);
+  if (query === '') return name;
+  const dot = name.lastIndexOf('.');
+  const [stem, ext] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  return `${stem}-${shortHash(query)}${ext}`;
+}
+
+/** The first bytes of every PDF file. */
+export const pdfSignature = '%PDF-';
+
+/** Whether bytes begin like a PDF (whatever the answer's content type said). */
+export function startsLikePdf(bytes: Uint8Array): boolean {
+  if (bytes.byteLength < pdfSignature.length) return false;
+  for (let i = 0; i < pdfSignature.length; i++) if (bytes[i] !== pdfSignature.charCodeAt(i)) return false;
+  return true;
+}
+
 /** Folder path + "/" + name, without doubling the slash. */
 export function joinPath(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${name}`;
@@ -98,27 +134,43 @@ export interface FileService {
   download(url: string, path: string, onProgress?: ProgressListener): Promise<void>;
 }
 
-/** The bytes of one download, received in order; used by both back ends. */
+/**
+ * The bytes of one download, received in order. Only a 200 whose body starts as a PDF is a file: a 201,
+ * a 204 or an HTML error page is a failure, however it is labelled.
+ */
 async function receive(
   res: Response,
   onChunk: (chunk: Uint8Array, received: number, total: number) => void | Promise<void>,
 ): Promise<void> {
-  if (!res.ok) throw new DownloadError(`HTTP ${res.status}`);
+  if (res.status !== 200) throw new DownloadError(`HTTP ${res.status}`);
   const total = totalOf(res.headers.get('content-length'));
   let received = 0;
+  let head: Uint8Array = new Uint8Array(0);
+  const take = async (chunk: Uint8Array) => {
+    if (head.byteLength < pdfSignature.length) {
+      head = concat([head, chunk.subarray(0, pdfSignature.length - head.byteLength)]);
+      // Stop at the first byte that cannot begin a PDF: an error page is not kept, even for a while.
+      if (head.some((b, i) => b !== pdfSignature.charCodeAt(i))) throw new DownloadError('not a PDF');
+    }
+    received += chunk.byteLength;
+    await onChunk(chunk, received, total);
+  };
   const reader = res.body?.getReader();
   if (!reader) {
-    const all = new Uint8Array(await res.arrayBuffer());
-    received = all.byteLength;
-    await onChunk(all, received, total);
+    await take(new Uint8Array(await res.arrayBuffer()));
   } else {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      received += value.byteLength;
-      await onChunk(value, received, total);
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await take(value);
+      }
+    } catch (e) {
+      void reader.cancel().catch(() => undefined);
+      throw e;
     }
   }
+  if (!startsLikePdf(head)) throw new DownloadError('not a PDF');
   // A body shorter than its announced length is a broken transfer, not a file.
   if (total >= 0 && received !== total) throw new DownloadError(`received ${received} of ${total} bytes`);
 }
@@ -280,6 +332,8 @@ async function nativeDownload(url: string, path: string, onProgress?: ProgressLi
     const stat = await Filesystem.stat(partAt);
     if (lastTotal >= 0 && stat.size !== lastTotal)
       throw new DownloadError(`received ${stat.size} of ${lastTotal} bytes`);
+    // The plugin keeps whatever body came: only a PDF counts as the invoice.
+    if (!startsLikePdf(await nativeReadBytes(part))) throw new DownloadError('not a PDF');
     if (await nativeExists(path)) {
       // Another download finished the same file first; keep that one.
       await nativeRemove(part);
@@ -299,6 +353,11 @@ async function nativeDownload(url: string, path: string, onProgress?: ProgressLi
   }
 }
 
+async function nativeReadBytes(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile(await locate(path));
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
 const nativeFileService: FileService = {
   documentsPath: () => rootOf(Directory.Data),
   async downloadFolderPath() {
@@ -308,10 +367,7 @@ const nativeFileService: FileService = {
     return inPdfFolder(await rootOf(scoped ? Directory.Documents : Directory.ExternalStorage));
   },
   exists: nativeExists,
-  async readBytes(path) {
-    const { data } = await Filesystem.readFile(await locate(path));
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
-  },
+  readBytes: nativeReadBytes,
   download: nativeDownload,
 };
 

@@ -77,7 +77,7 @@ const nativeService: LocalNotificationService = {
           title: n.title,
           body: n.body,
           channelId: CHANNEL.id,
-          smallIcon: 'ic_launcher',
+          smallIcon: 'ic_stat_notify',
           autoCancel: true,
           extra: { payload: n.payload },
         },

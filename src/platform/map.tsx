@@ -2,8 +2,10 @@
 // drawn stand-in that shows the same camera, marker and information window without any map service.
 // Its look lives in map_widget.css, beside the one view that places it.
 import { useEffect, useRef, useState } from 'react';
+import { Capacitor } from '@capacitor/core';
 import type { GoogleMap } from '@capacitor/google-maps';
 import { config } from '../config';
+import { clearLayersAbove } from './map_transparency';
 
 export interface LatLng {
   lat: number;
@@ -55,6 +57,8 @@ function GoogleMapView({ initialCamera, markers, onMapCreated }: PlatformMapProp
     const element = document.createElement('capacitor-google-map');
     element.className = 'platform-map-google';
     host.appendChild(element);
+    // The web build draws the map inside the element; phones draw it under the web view.
+    const giveBackBackgrounds = Capacitor.isNativePlatform() ? clearLayersAbove(element) : () => undefined;
     let map: GoogleMap | null = null;
     let gone = false;
     void (async () => {
@@ -92,6 +96,7 @@ function GoogleMapView({ initialCamera, markers, onMapCreated }: PlatformMapProp
     return () => {
       gone = true;
       void map?.destroy();
+      giveBackBackgrounds();
       element.remove();
     };
   }, []);

@@ -36,10 +36,18 @@ const webPush: PushService = {
   subscriptionId: () => Promise.resolve(window.__push?.playerId ?? null),
 };
 
+/**
+ * The SDK's log level: verbose (6) in development builds only; store builds log nothing (0), since the
+ * SDK's verbose log carries ids and payloads.
+ */
+export function pushLogLevel(development: boolean): number {
+  return development ? 6 : 0;
+}
+
 const nativePush: PushService = {
   async initialize(appId, handlers) {
     const OneSignal = (await import('onesignal-cordova-plugin')).default;
-    OneSignal.Debug.setLogLevel(6); // verbose
+    OneSignal.Debug.setLogLevel(pushLogLevel(import.meta.env.DEV));
     OneSignal.Debug.setAlertLevel(0); // no visual log
     OneSignal.setConsentRequired(false);
     OneSignal.initialize(appId);

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { debugPrint } from '../util/debug';
 
 /** Where the values persist. The in-memory mirror in front of it makes every read see the last write at once. */
@@ -36,6 +36,14 @@ export const preferencesBackend: StoreBackend = {
 };
 
 /**
+ * iOS: the token's keychain item is readable only on this phone while it is unlocked; it is never
+ * synchronised to iCloud nor moved to another phone by a backup.
+ */
+function writeToken(token: string): Promise<void> {
+  return SecureStorage.set(TOKEN_KEY, token, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+}
+
+/**
  * On phones the login token lives in the Keychain / Keystore, never in plain preferences;
  * everything else stays in the preferences.
  */
@@ -45,11 +53,24 @@ export const nativeBackend: StoreBackend = {
     delete all[TOKEN_KEY]; // left over by an older build: never trust a clear-text token
     await Preferences.remove({ key: TOKEN_KEY });
     const token = await SecureStorage.get(TOKEN_KEY).catch(() => null);
-    if (typeof token === 'string') all[TOKEN_KEY] = token;
+    if (typeof token === 'string') {
+      all[TOKEN_KEY] = token;
+      // A token kept by an older build is written again with this build's keychain settings.
+      await writeToken(token).catch(() => undefined);
+    }
     return all;
   },
   async write(key, value) {
-    if (key === TOKEN_KEY) await SecureStorage.set(TOKEN_KEY, String(value));
+    // iOS: readable only on this phone while it is unlocked, and never synchronised to iCloud or moved
+    // to another phone by a backup.
+    if (key === TOKEN_KEY)
+      await SecureStorage.set(
+        TOKEN_KEY,
+        String(value),
+        false,
+        false,
+        KeychainAccess.whenUnlockedThisDeviceOnly,
+      );
     else await preferencesBackend.write(key, value);
   },
   async remove(key) {

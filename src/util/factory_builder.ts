@@ -114,6 +114,7 @@ export const objectFactories: ReadonlyMap<RecordClass, RecordFactory> = new Tabl
 // The list-item table: the paged list view is written once and finds the row of its item type here.
 import { createElement, type ReactNode } from 'react';
 import { ListItemStandIn } from '../view/widget/list_item_stand_in';
+import { EachNotiWidget } from '../view/page/noti_page/each_noti_widget';
 import { SearchEachCardWidget } from '../view/page/home_page/search_page/widget/search_each_card_widget';
 import { SearchGridCardWidget } from '../view/page/home_page/search_page/widget/search_grid_card_widget';
 
@@ -149,8 +150,8 @@ export const widgetFactories: ReadonlyMap<RecordClass, ListItemBuilder> = /*@__P
   ],
   [
     NotiData,
-    listItem<NotiData>((item) =>
-      createElement(ListItemStandIn, { record: { kind: 'noti', item }, isGrid: false }),
+    listItem<NotiData>((item, reload) =>
+      createElement(EachNotiWidget, { notiData: item, refreshFunction: reload }),
     ),
   ],
 ]);

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { listenBackButton } from '../platform/back_button';
+import { PageErrorBoundary } from './page_error_boundary';
 
 // Ionic's dialog and snack-bar elements are not part of the first screen: they load once the page has
 // loaded and the browser is idle (or with the first overlay, when that comes sooner).
@@ -98,6 +99,35 @@ interface PageEntry {
 
 type Listener = () => void;
 
+/** A push whose page is not shown yet: an identical push meanwhile is the same tap again. */
+interface PushUnderWay {
+  name: string;
+  argument: unknown;
+  replace: boolean | 'all';
+  result: Promise<unknown>;
+}
+
+/** Structural equality of navigation arguments (texts, numbers, lists, maps, plain objects). */
+export function sameArgument(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((x, i) => sameArgument(x, b[i]));
+  }
+  if (a instanceof Map || b instanceof Map) {
+    if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+    return [...a.entries()].every(([k, v]) => b.has(k) && sameArgument(v, b.get(k)));
+  }
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.hasOwn(rb, k) && sameArgument(ra[k], rb[k]));
+}
+
 export class AppNavigator {
   private nav: HTMLIonNavElement | null = null;
   private routes: RouteTable = {};
@@ -108,6 +138,10 @@ export class AppNavigator {
   private seq = 0;
   private pendingPushes: (() => void)[] = [];
   private navOp: Promise<unknown> = Promise.resolve();
+  private pushesUnderWay: PushUnderWay[] = [];
+  /** Pages whose pop has been asked for and not yet run: a second back tap must not close the next one. */
+  private readonly popping = new Set<number>();
+  private progressDialog: { entry: OverlayEntry; holders: number } | null = null;
 
   setRoutes(routes: RouteTable): void {
     this.routes = routes;
@@ -169,9 +203,11 @@ export class AppNavigator {
   popPage(result?: unknown): void {
     if (!this.canPopPage()) return;
     const top = this.pages[this.pages.length - 1];
+    if (this.popping.has(top.id)) return;
+    this.popping.add(top.id);
     top.result = result;
     this.closeOverlaysOf();
-    this.runNav((nav) => nav.pop());
+    void this.runNav((nav) => nav.pop()).finally(() => this.popping.delete(top.id));
   }
 
   /** "Close the top route": the top overlay first, else the top page. */
@@ -187,13 +223,26 @@ export class AppNavigator {
     return builder;
   }
 
+  /**
+   * A push identical to one whose page is not shown yet (same route, same argument) is the same tap
+   * again: it opens nothing and shares the first one's result. Any other push, and the same push once
+   * the first page is in place, goes through.
+   */
   private pushPage(
     name: string,
     builder: PageBuilder,
     argument: unknown,
     replace: boolean | 'all',
   ): Promise<unknown> {
-    return new Promise((resolve) => {
+    const twin = this.pushesUnderWay.find(
+      (p) => p.name === name && p.replace === replace && sameArgument(p.argument, argument),
+    );
+    if (twin) return twin.result;
+    let underWay: PushUnderWay | null = null;
+    const finished = () => {
+      this.pushesUnderWay = this.pushesUnderWay.filter((p) => p !== underWay);
+    };
+    const result = new Promise((resolve) => {
       const entry: PageEntry = { id: ++this.seq, name, onClosed: resolve, result: undefined };
       const info: RouteInfo = { name, argument, id: entry.id };
       const view = () => (
@@ -205,7 +254,7 @@ export class AppNavigator {
         const replaced = replace === true ? this.pages[this.pages.length - 1] : undefined;
         this.pages.push(entry);
         this.closeOverlaysOf();
-        this.runNav(async (nav) => {
+        void this.runNav(async (nav) => {
           if (replace === 'all' || (this.pages.length === 1 && (await nav.getLength()) === 0))
             await nav.setRoot(view);
           else await nav.push(view);
@@ -213,19 +262,23 @@ export class AppNavigator {
             const length = await nav.getLength();
             await nav.removeIndex(length - 2, 1);
           }
-        });
+        }).finally(finished);
         this.emit();
       };
       if (this.nav) run();
       else this.pendingPushes.push(run);
     });
+    underWay = { name, argument, replace, result };
+    this.pushesUnderWay.push(underWay);
+    return result;
   }
 
   /** IonNav transitions must not overlap: operations run one after the other. */
-  private runNav(op: (nav: HTMLIonNavElement) => Promise<unknown>): void {
+  private runNav(op: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<unknown> {
     const nav = this.nav;
-    if (!nav) return;
+    if (!nav) return Promise.resolve();
     this.navOp = this.navOp.then(() => op(nav)).catch(() => undefined);
+    return this.navOp;
   }
 
   private pageGone(entry: PageEntry): void {
@@ -272,6 +325,32 @@ export class AppNavigator {
 
   showDialog<T = unknown>(render: OverlayEntry['render'], options: Omit<OverlayOptions, 'kind'> = {}) {
     return this.showOverlay<T>(render, { ...options, kind: 'dialog' });
+  }
+
+  /**
+   * The blocking progress dialog. However many requests want it at once, one dialog is shown; it closes
+   * when the last of them calls its release (a release runs once, later calls do nothing).
+   */
+  showProgress(render: OverlayEntry['render'], options: Pick<OverlayOptions, 'cssClass'> = {}): () => void {
+    let shared = this.progressDialog;
+    if (!shared || !shared.entry.open) {
+      void this.showOverlay(render, { ...options, kind: 'progress', barrierDismissible: false });
+      const entry = this.overlays[this.overlays.length - 1];
+      shared = { entry, holders: 0 };
+      this.progressDialog = shared;
+    }
+    const mine = shared;
+    mine.holders++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      mine.holders--;
+      if (mine.holders <= 0) {
+        mine.entry.close();
+        if (this.progressDialog === mine) this.progressDialog = null;
+      }
+    };
   }
 
   /** A snack bar at the bottom of the screen over whatever route is on top; not waited for by callers. */
@@ -347,7 +426,17 @@ export const appNavigator = new AppNavigator();
 function RoutePage({ info, onGone, children }: { info: RouteInfo; onGone: () => void; children: ReactNode }) {
   const gone = useRef(onGone);
   useEffect(() => () => gone.current(), []);
-  return <RouteContext.Provider value={info}>{children}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={info}>
+      <PageErrorBoundary
+        name={info.name}
+        canGoBack={() => appNavigator.canPopPage()}
+        onBack={() => appNavigator.popPage()}
+      >
+        {children}
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 /** Re-renders the caller when pages or overlays change. */

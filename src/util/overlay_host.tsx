@@ -1,6 +1,11 @@
 // Renders the navigator's overlays as Ionic overlays, in the order they were opened.
 import { IonModal, IonToast } from '@ionic/react';
 import { appNavigator, useNavigatorState, type OverlayEntry } from './navigator';
+import { OverlayErrorBoundary } from './page_error_boundary';
+
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return <>{entry.render(entry.close)}</>;
+}
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
   if (entry.kind === 'snack' && entry.snack) {
@@ -28,7 +33,9 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       onWillDismiss={() => entry.close()}
       data-overlay-kind={entry.kind}
     >
-      {entry.render(entry.close)}
+      <OverlayErrorBoundary onFailed={() => entry.close()}>
+        <OverlayContent entry={entry} />
+      </OverlayErrorBoundary>
     </IonModal>
   );
 }

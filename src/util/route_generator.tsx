@@ -2,6 +2,7 @@
 // their inputs from the navigation argument.
 import type { ReactNode } from 'react';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
+import { RetrieveBookingPage } from '../view/page/retrieve_booking_page/retrieve_booking_page';
 import { StandInPage } from '../view/page/stand_in/stand_in_page';
 import { lazyPage } from './lazy_page';
 import { useRouteArgument, type RouteTable } from './navigator';
@@ -16,6 +17,9 @@ const BookingStoreTabPage = lazyPage(
 const RoomDetailPage = lazyPage(
   async () =>
     (await import('../view/page/home_page/search_page/room_detail_page/room_detail_page')).RoomDetailPage,
+);
+const NotiDetailPage = lazyPage(
+  async () => (await import('../view/page/noti_page/noti_detail_page')).NotiDetailPage,
 );
 const LoginPage = lazyPage(async () => (await import('../view/page/login_page/login_page')).LoginPage);
 const ProfilePage = lazyPage(
@@ -92,8 +96,8 @@ export class RouteGenerator {
     '/bookingInfoPage': () => <BookingInfoPage />,
     '/bookingDetailTabPage': standIn('BookingTabPage'),
     '/bookingStoreTabPage': () => <BookingStoreTabPage />,
-    '/retrieveBookingPage': standIn('RetrieveBookingPage'),
+    '/retrieveBookingPage': () => <RetrieveBookingPage />,
     '/termAndConditionPage': () => <TermandConditionPage />,
-    '/notiDetailPage': standIn('NotiDetailPage'),
+    '/notiDetailPage': () => <NotiDetailPage />,
   };
 }

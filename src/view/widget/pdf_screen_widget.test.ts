@@ -74,12 +74,15 @@ describe('saving the user copy', () => {
     else expect(shares[shares.length - 1]).toBe(1);
   });
 
-  it.each(['500', 'drop'] as const)('a %s is a failure with no path and no file', async (fault) => {
-    state.fail('/storage/invoices/RAH10458.pdf', fault);
-    const service = memoryFileService();
-    const url = `${apiOrigin}/storage/invoices/RAH10458.pdf`;
-    const result = await saveCopy(service, url, joinPath(folder, 'RAH10458.pdf'));
-    expect(result).toEqual({ isSuccess: false, filePath: null, error: null });
-    expect(service.hook.list()).toEqual([]);
-  });
+  it.each(['500', 'drop', '201', '204', 'malformed'] as const)(
+    'a %s is a failure with no path and no file',
+    async (fault) => {
+      state.fail('/storage/invoices/RAH10458.pdf', fault);
+      const service = memoryFileService();
+      const url = `${apiOrigin}/storage/invoices/RAH10458.pdf`;
+      const result = await saveCopy(service, url, joinPath(folder, 'RAH10458.pdf'));
+      expect(result).toEqual({ isSuccess: false, filePath: null, error: null });
+      expect(service.hook.list()).toEqual([]);
+    },
+  );
 });

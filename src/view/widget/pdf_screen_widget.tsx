@@ -7,7 +7,7 @@ import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useTranslations } from '../../localization/use_translations';
-import { files, joinPath, safeFileName, type FileService, type ProgressListener } from '../../platform/files';
+import { copyFileName, files, joinPath, type FileService, type ProgressListener } from '../../platform/files';
 import { localNotificationsPlugin, type LocalNotice } from '../../platform/local_notifications';
 import { AppUtil } from '../../util/app_util';
 import { downloadPayload, type DownloadPayload } from '../../util/notification_helper';
@@ -146,7 +146,8 @@ function PdfPages({ path }: { path: string }) {
       const lib = await loadPdfJs();
       const data = await files.readBytes(path);
       if (gone) return;
-      doc = await lib.getDocument({ data }).promise;
+      // No eval: the page's security policy forbids it, and pdf.js draws fonts without it.
+      doc = await lib.getDocument({ data, isEvalSupported: false }).promise;
       if (gone) return void doc.destroy();
       await draw();
       observer.observe(host);
@@ -212,7 +213,7 @@ export function PdfScreenWidget({ url, myDir }: PdfScreenWidgetProps) {
   async function checkfileexit(u: string): Promise<void> {
     const documents = await files.documentsPath();
     setDir(documents);
-    const path = joinPath(documents, safeFileName(u));
+    const path = joinPath(documents, copyFileName(u));
     if (await files.exists(path)) {
       setFile(path);
       return;
@@ -222,7 +223,7 @@ export function PdfScreenWidget({ url, myDir }: PdfScreenWidgetProps) {
 
   async function downloadFile(u: string, documents = dir): Promise<void> {
     if (documents === null) return checkfileexit(u);
-    const path = joinPath(documents, safeFileName(u));
+    const path = joinPath(documents, copyFileName(u));
     setFailed(false);
     setDownloading(true);
     setProgress(0);
@@ -242,7 +243,7 @@ export function PdfScreenWidget({ url, myDir }: PdfScreenWidgetProps) {
     // The button stays enabled, but one user download at a time.
     if (customBusy.current) return;
     customBusy.current = true;
-    const path = joinPath(myDir, safeFileName(u));
+    const path = joinPath(myDir, copyFileName(u));
     let exists: boolean;
     try {
       exists = await files.exists(path);
@@ -260,7 +261,7 @@ export function PdfScreenWidget({ url, myDir }: PdfScreenWidgetProps) {
 
   async function customdownloadFile(u: string): Promise<void> {
     customBusy.current = true;
-    const path = joinPath(myDir, safeFileName(u));
+    const path = joinPath(myDir, copyFileName(u));
     setCustomDownloading(true);
     setCustomProgress(0);
     setCustomTotalKnown(true);

@@ -1,12 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-// Each test loads fresh modules; compiling them once up front keeps that out of the tests' time.
-beforeAll(async () => {
-  await import('../../util/navigator');
-  await import('./update_dialog');
-  await import('../../util/overlay_host');
-}, 60_000);
+// Each test loads the navigator's module graph afresh (Ionic included): seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(() => {
   cleanup();

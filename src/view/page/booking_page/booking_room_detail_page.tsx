@@ -8,13 +8,10 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useTranslations } from '../../../localization/use_translations';
 import type { RoomData } from '../../../model/booking_detail_ob';
+import { hasDiscountPrice } from '../../../util/discount';
 import { appNavigator } from '../../../util/navigator';
 import { showImageViewOverlay } from '../../widget/image_overlays';
-import {
-  asSent,
-  formatted,
-  isBlankAmount,
-} from '../home_page/search_page/room_detail_page/room_detail_price';
+import { asSent, formatted } from '../home_page/search_page/room_detail_page/room_detail_price';
 import './booking_room_detail_page.css';
 
 type Trans = (key: string) => string;
@@ -31,9 +28,9 @@ export function isZeroAmount(value: string | null | undefined): boolean {
   return typeof value === 'string' && decimal.test(value) && Number(value) === 0;
 }
 
-/** No discount: the discount price is blank or zero. */
+/** No discount, by the app's one discount rule. */
 export function hasNoRoomDiscount(roomDisPrice: string | null | undefined): boolean {
-  return isBlankAmount(roomDisPrice) || isZeroAmount(roomDisPrice);
+  return !hasDiscountPrice(roomDisPrice);
 }
 
 export interface BookedRoomPrice {

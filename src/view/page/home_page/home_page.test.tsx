@@ -17,8 +17,11 @@ import {
   pickedDate,
   roomCountItems,
   searchQuery,
+  needsUpdate,
   versionCheckPath,
 } from './home_page';
+import { VersionCheckOb } from '../../../model/version_check_ob';
+import type { FaultKind } from '../../../../stub/state';
 
 vi.mock('../../widget/update_dialog', () => ({ showUpdateDialog: vi.fn() }));
 
@@ -154,6 +157,24 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-search').textContent).toBe('SEARCH');
   });
 
+  it('takes today when the page is made, not when the app started', async () => {
+    const started = _HomePageState.now;
+    // The app stayed open: the tab is made again three days later.
+    const later = new Date(started.getFullYear(), started.getMonth(), started.getDate() + 3, 9, 30);
+    vi.useFakeTimers({ toFake: ['Date'], now: later });
+    try {
+      const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      await renderHome();
+      fireEvent.click(screen.getByTestId('home-search'));
+      const { today, tomorrow } = homeDays(later);
+      expect(push.mock.calls[0][2]).toBe(
+        `check_in_date=${wire(today)}&check_out_date=${wire(tomorrow)}&room_qty=null&nationality=0`,
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('hands the chosen room count and nationality to the search', async () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await renderHome();
@@ -248,6 +269,31 @@ describe('HomePage', () => {
     await waitFor(() => expect(opened).toEqual(['tel://']));
     click.mockRestore();
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['up to date', { up_to_date: 1 }, false],
+    ['out of date', { up_to_date: 0 }, true],
+    ['another value', { up_to_date: 2 }, true],
+    ['no "up_to_date"', { highlight_message: 'x' }, false],
+    ['"up_to_date" null', { up_to_date: null }, false],
+    ['"data" null', null, false],
+  ])('needsUpdate: %s', (_name, data, expected) => {
+    expect(needsUpdate(VersionCheckOb.fromJson({ result: 1, message: 'm', data }))).toBe(expected);
+  });
+
+  it.each<FaultKind>(['malformed', 'null-data', 'text-data', 'bad-record', 'refuse', 'drop'])(
+    'a %s answer to the check opens no dialog and the home page works',
+    async (fault) => {
+      state.fail('/check-for-update', fault);
+      await renderHome();
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 50));
+      });
+      expect(state.requests('/check-for-update')).toHaveLength(1);
+      expect(showUpdateDialog).not.toHaveBeenCalled();
+      expect(screen.getByTestId('home-call')).toBeTruthy();
+    },
+  );
 
   it('opens about-us with the stored theme and language', async () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);

@@ -51,7 +51,7 @@ let firstNow: Date | null = null;
 
 /** Class-wide values of the home page, kept for the life of the process. */
 export const _HomePageState = {
-  /** Taken once, at the first use: the page's today does not move past midnight. */
+  /** Taken once, at the first use; each page takes its own today when it is made. */
   get now(): Date {
     return (firstNow ??= new Date());
   },
@@ -86,15 +86,19 @@ function homeDate(day: Date, pickerDate: Date | null): HomeDate {
 }
 
 /** The dates at creation: today and tomorrow, no picker date yet. */
-export function initialDates(): { checkIn: HomeDate; checkOut: HomeDate } {
-  const { today, tomorrow } = homeDays();
+export function initialDates(now: Date = _HomePageState.now): { checkIn: HomeDate; checkOut: HomeDate } {
+  const { today, tomorrow } = homeDays(now);
   return { checkIn: homeDate(today, null), checkOut: homeDate(tomorrow, null) };
 }
 
 /** A chosen day, or (picker cancelled) that date's default with the picker one day further. */
-export function pickedDate(which: 'checkIn' | 'checkOut', picked: Date | null): HomeDate {
+export function pickedDate(
+  which: 'checkIn' | 'checkOut',
+  picked: Date | null,
+  now: Date = _HomePageState.now,
+): HomeDate {
   if (picked !== null) return homeDate(picked, picked);
-  const { today, tomorrow, dayAfter } = homeDays();
+  const { today, tomorrow, dayAfter } = homeDays(now);
   return which === 'checkIn' ? homeDate(today, tomorrow) : homeDate(tomorrow, dayAfter);
 }
 
@@ -121,6 +125,15 @@ export function roomCountItems(bookingLimit: string | null | undefined): number[
 /** "android", "ios", or "" on any other platform. */
 export function operatingSystemWord(platform: string = Capacitor.getPlatform()): string {
   return platform === 'android' || platform === 'ios' ? platform : '';
+}
+
+/**
+ * Whether the answer says this build is out of date: only a version record holding an "up_to_date" other
+ * than 1 does. The dialog cannot be closed, so an answer without the value must never open it.
+ */
+export function needsUpdate(ob: VersionCheckOb | null | undefined): boolean {
+  const upToDate = ob?.data?.upToDate;
+  return upToDate !== null && upToDate !== undefined && textOf(upToDate) !== '1';
 }
 
 export function versionCheckPath(os: string): string {
@@ -213,7 +226,9 @@ function ExploreSection({
 export function HomePage() {
   const t = useTranslations();
   const controller = useGlobleController();
-  const [dates, setDates] = useState(initialDates);
+  // Today is the day the page is made: an app left open overnight must not offer yesterday.
+  const [now] = useState(() => new Date());
+  const [dates, setDates] = useState(() => initialDates(now));
   const [roomCount, setRoomCount] = useState<number | null>(null);
   const [nationality, setNationality] = useState<number | null>(null);
   const [highlight, setHighlight] = useState('');
@@ -229,7 +244,7 @@ export function HomePage() {
       setHighlight(present(ob.data?.highlightMessage ?? ''));
       setHotelPhone(phone);
       controller.getHotelPhone(phone);
-      if (textOf(ob.data?.upToDate) !== '1') showUpdateDialog(ob);
+      if (needsUpdate(ob)) showUpdateDialog(ob);
     });
     bloc.getData({});
     return () => {
@@ -239,23 +254,23 @@ export function HomePage() {
   }, [controller]);
 
   const _selectCheckInDate = async () => {
-    const { tomorrow } = homeDays();
+    const { tomorrow } = homeDays(now);
     const picked = await showHomeDatePicker({
       initialDate: dates.checkIn.pickerDate ?? tomorrow,
-      firstDate: _HomePageState.now,
+      firstDate: now,
       lastDate: _HomePageState.lastDate,
     });
-    setDates((d) => ({ ...d, checkIn: pickedDate('checkIn', picked) }));
+    setDates((d) => ({ ...d, checkIn: pickedDate('checkIn', picked, now) }));
   };
 
   const _selectCheckOutDate = async () => {
-    const { dayAfter } = homeDays();
+    const { dayAfter } = homeDays(now);
     const picked = await showHomeDatePicker({
       initialDate: dates.checkOut.pickerDate ?? dayAfter,
-      firstDate: _HomePageState.now,
+      firstDate: now,
       lastDate: _HomePageState.lastDate,
     });
-    setDates((d) => ({ ...d, checkOut: pickedDate('checkOut', picked) }));
+    setDates((d) => ({ ...d, checkOut: pickedDate('checkOut', picked, now) }));
   };
 
   const search = () =>

@@ -1,11 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GlobleController as Controller } from './globle_controller';
 
-// Each test loads fresh modules; compiling them once up front keeps that out of the tests' time.
-beforeAll(async () => {
-  await import('./globle_controller');
-}, 60_000);
+// Each test loads the controller's whole module graph afresh (Ionic included): seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 afterEach(() => {
   cleanup();

@@ -258,6 +258,90 @@ describe('SingleRequestButton', () => {
     expect(r.log[0].what).toBe('success');
   });
 
+  describe('presses while a request is under way', () => {
+    const progressDialogs = () => appNavigator.openOverlays.filter((o) => o.kind === 'progress');
+    it.each<[string, Partial<SingleRequestButtonProps>, FaultKind | null]>([
+      ['onPress, spinner, success', { onPress: () => ({ ...contact }) }, null],
+      ['onPress, dialog, success', { onPress: () => ({ ...contact }), isShowDialog: true }, null],
+      ['onPress, dialog, server error', { onPress: () => ({ ...contact }), isShowDialog: true }, '500'],
+      ['onPress, dialog, refusal', { onPress: () => ({ ...contact }), isShowDialog: true }, 'refuse'],
+      [
+        'onImagePress, dialog',
+        { onImagePress: () => Promise.resolve({ ...contact }), isShowDialog: true },
+        null,
+      ],
+      ['onImagePress, spinner, dropped', { onImagePress: () => Promise.resolve({ ...contact }) }, 'drop'],
+    ])('%s: three quick presses send one request and leave no dialog', async (_name, props, fault) => {
+      if (fault) state.fail('/contact-us', fault);
+      const r = recorder();
+      render(button({ successFunc: r.successFunc, ...props }));
+      const target = screen.getByText('SEND');
+      // Three clicks in the same task, before any re-render could hide the button.
+      act(() => {
+        for (let i = 0; i < 3; i++) fireEvent.click(target);
+      });
+      expect(progressDialogs().length).toBeLessThanOrEqual(1);
+      await waitFor(() => expect(r.log).not.toHaveLength(0));
+      await settle();
+      expect(sent()).toHaveLength(1);
+      expect(progressDialogs()).toHaveLength(0);
+      // After the outcome the button works again.
+      press();
+      await waitFor(() => expect(sent()).toHaveLength(2));
+      await settle();
+      expect(progressDialogs()).toHaveLength(0);
+    });
+
+    it('a press whose body the page refuses frees the button for the next one', async () => {
+      const onPress = vi.fn<() => Record<string, string> | null>().mockReturnValueOnce(null);
+      onPress.mockReturnValue({ ...contact });
+      const r = recorder();
+      render(button({ successFunc: r.successFunc, onPress, isShowDialog: true }));
+      press();
+      press();
+      await waitFor(() => expect(r.log.map((e) => e.what)).toEqual(['success']));
+      expect(sent()).toHaveLength(1);
+    });
+
+    it('two buttons waiting at once share one progress dialog, closed by the last outcome', async () => {
+      state.fail('/contact-us', '500');
+      const first = recorder();
+      render(
+        <>
+          <SingleRequestButton
+            text="ONE"
+            url="/contact-us"
+            successFunc={first.successFunc}
+            onPress={() => ({})}
+            isShowDialog
+          />
+          <SingleRequestButton
+            text="TWO"
+            url="/get_slider"
+            requestType={RequestType.Get}
+            successFunc={first.successFunc}
+            onPress={() => ({})}
+            isShowDialog
+          />
+        </>,
+      );
+      act(() => {
+        fireEvent.click(screen.getByText('ONE'));
+        fireEvent.click(screen.getByText('TWO'));
+      });
+      expect(progressDialogs()).toHaveLength(1);
+      await waitFor(() => expect(first.log).toHaveLength(2));
+      await settle();
+      expect(first.log.map((e) => e.what).sort()).toEqual([
+        'snack:Internal Server Error! Try Again',
+        'success',
+      ]);
+      expect(progressDialogs()).toHaveLength(0);
+      // Up while either waits, closed before the callbacks of the last outcome run.
+      expect(first.log.map((e) => e.dialogOpen)).toEqual([true, false]);
+    });
+  });
+
   it('shows the icon before the label', () => {
     render(button({ successFunc: vi.fn(), icon: <i data-testid="icon" /> }));
     const label = screen.getByText('SEND');

@@ -5,7 +5,7 @@ import { formDataFromMap, type FormMap } from '../../../network/dio_base_network
 import { ErrorState, HeaderType, MsgState, RequestType, type ResponseOb } from '../../../network/responseob';
 import { AppUtil } from '../../../util/app_util';
 import { debugPrint } from '../../../util/debug';
-import { appNavigator, type OverlayEntry } from '../../../util/navigator';
+import { appNavigator } from '../../../util/navigator';
 import { SingleRequestBloc } from '../bloc/single_request_bloc';
 import { LoadingWidget } from '../loading_widget';
 import './single_request_button.css';
@@ -67,8 +67,11 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
   const [loading, setLoading] = useState(false);
   /** Closes the progress dialog this button opened, and nothing else. */
   const closeDialog = useRef<(() => void) | null>(null);
-  /** Set while the page is still giving the body (an image being picked): a second press waits. */
-  const preparing = useRef(false);
+  /**
+   * Set from the press until its outcome (or until the page gives no body): every press meanwhile does
+   * nothing. A ref, not state: two taps in one frame must both see the first one.
+   */
+  const busy = useRef(false);
   const latest = useRef(props);
   latest.current = props;
 
@@ -78,6 +81,7 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
     const subscription = bloc.getRequestStream.subscribe((res) => {
       setLoading(res.message === MsgState.loading);
       if (res.message === MsgState.loading || res.message === null) return;
+      busy.current = false;
       const { successFunc, errorFunc, validFunc, isLogout = false } = latest.current;
       // The dialog goes first, so that whatever the callbacks open is not under it.
       closeDialog.current?.();
@@ -111,47 +115,62 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
   }, []);
 
   function showProgressDialog(): void {
-    const render = () => <ProgressDialogCard />;
-    void appNavigator.showOverlay(render, {
-      kind: 'progress',
-      barrierDismissible: false,
+    closeDialog.current?.();
+    // One dialog for the whole app, however many buttons are waiting; it closes with the last outcome.
+    closeDialog.current = appNavigator.showProgress(() => <ProgressDialogCard />, {
       cssClass: 'single-request-progress',
     });
-    const entry: OverlayEntry | undefined = appNavigator.openOverlays.find((o) => o.render === render);
-    closeDialog.current = entry ? () => entry.close() : null;
   }
 
   function send(body: { map: SubmitMap } | { fd: FormData }): void {
     const bloc = blocRef.current;
-    if (bloc === null) return;
+    if (bloc === null) {
+      busy.current = false;
+      return;
+    }
     const { url, requestType = RequestType.Post, isShowDialog: blocking = false } = latest.current;
     if (blocking) showProgressDialog();
     bloc.postData(url, { ...body, requestType, headerType: HeaderType.Normal });
   }
 
-  async function press(): Promise<void> {
+  type Body = { map: SubmitMap } | { fd: FormData };
+
+  /** The body of an upload, which the page gives later (an image being picked). */
+  async function uploadBody(onImagePress: () => Promise<FormMap | null | undefined>): Promise<Body | null> {
+    try {
+      const map = await onImagePress();
+      // A form is sent once: every send gets a new one.
+      return map === null || map === undefined ? null : { fd: formDataFromMap(map) };
+    } catch (e) {
+      // A picker that failed or was cancelled gives no body.
+      debugPrint('no upload body', e);
+      return null;
+    }
+  }
+
+  /** Sends the body, or frees the button when the page gave none. */
+  function sendOrFree(body: Body | null): void {
+    if (body === null) busy.current = false;
+    else send(body);
+  }
+
+  function press(): void {
     debugPrint('pressed');
-    if (preparing.current) return;
+    if (busy.current) return;
     const { onPress, onImagePress, isFormData = false } = latest.current;
     if (!onPress) {
       if (!onImagePress) return;
-      preparing.current = true;
-      let map: FormMap | null | undefined;
-      try {
-        map = await onImagePress();
-      } catch (e) {
-        // A picker that failed or was cancelled gives no body.
-        debugPrint('no upload body', e);
-        return;
-      } finally {
-        preparing.current = false;
-      }
-      if (map === null || map === undefined) return;
-      // A form is sent once: every send gets a new one.
-      send({ fd: formDataFromMap(map) });
+      busy.current = true;
+      void uploadBody(onImagePress).then(sendOrFree);
       return;
     }
-    const map = onPress();
+    busy.current = true;
+    let map: SubmitMap | null | undefined = null;
+    try {
+      map = onPress();
+    } finally {
+      if (map === null || map === undefined) busy.current = false;
+    }
     if (map === null || map === undefined) return;
     send(isFormData ? { fd: formDataFromMap(map as FormMap) } : { map });
   }
@@ -166,7 +185,7 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
 
   const label = <span style={{ ...textStyle, color: textStyle?.color ?? textColor }}>{text}</span>;
   return (
-    <button type="button" className="single-request-button" style={{ padding }} onClick={() => void press()}>
+    <button type="button" className="single-request-button" style={{ padding }} onClick={press}>
       {icon ? (
         <span className="single-request-button-row">
           {icon}

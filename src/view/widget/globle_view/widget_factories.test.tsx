@@ -34,7 +34,6 @@ describe('widgetFactories', () => {
       ['BK-1001', 'Deluxe Lake View', '01-Mar - 03-Mar', 'Confirmed'],
       [false, false],
     ],
-    ['noti', noti, NotiData, ['Booking confirmed', 'See you soon', '2 hours ago'], [false, false]],
   ])('a %s row shows its main texts, one a line, and calls nothing', (kind, item, type, lines, gridFlags) => {
     const reload = vi.fn();
     const build = widgetFactories.get(type)!;
@@ -46,6 +45,19 @@ describe('widgetFactories', () => {
       expect([...row.children].map((c) => c.textContent)).toEqual(lines);
       cleanup();
     });
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a notification row is the notification widget, list or grid, handed the reload', () => {
+    const reload = vi.fn();
+    const build = widgetFactories.get(NotiData)!;
+    for (const isGrid of [false, true]) {
+      render(<>{build(noti, reload, isGrid)}</>);
+      const row = screen.getByTestId('noti-row');
+      expect(row.dataset.id).toBe('7');
+      expect(row.textContent).toContain('Booking confirmed');
+      cleanup();
+    }
     expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -16,7 +16,7 @@ import { useEffect, useRef, useState, type HTMLInputTypeAttribute } from 'react'
 import { useTranslations } from '../../../../localization/use_translations';
 import { AppTranslations } from '../../../../localization/app_translation';
 import { BookingCheckToOb, type BookingCheckToData } from '../../../../model/booking_checkto_ob';
-import { HeaderType, MsgState, RequestType, type ResponseOb } from '../../../../network/responseob';
+import { ErrorState, HeaderType, MsgState, RequestType, ResponseOb } from '../../../../network/responseob';
 import { openLink } from '../../../../platform/links';
 import { AppUtil } from '../../../../util/app_util';
 import { debugPrint } from '../../../../util/debug';
@@ -34,6 +34,7 @@ import {
   dialLink,
   emptyEntries,
   errorTextsAfterRefusal,
+  hasInfoParameter,
   initialErrorTexts,
   isBlankText,
   prefilledEntries,
@@ -73,7 +74,14 @@ export function BookingInfoPage() {
 
   // initState: one quote request for the parameter the room detail left in the controller.
   useEffect(() => {
-    const bloc = new SingleUiBloc(BookingCheckToOb, quotePath(GlobleController.find().infoParameter));
+    const parameter = GlobleController.find().infoParameter;
+    if (!hasInfoParameter(parameter)) {
+      // Opened without a room's choices: a quote for "null" would fail on every retry.
+      setFailure(new ResponseOb({ message: MsgState.error, errState: ErrorState.unknown_error }));
+      setLoading(false);
+      return;
+    }
+    const bloc = new SingleUiBloc(BookingCheckToOb, quotePath(parameter));
     blocRef.current = bloc;
     const subscription = bloc.shopStream.subscribe((res) => {
       if (res.message === MsgState.loading) {
@@ -132,6 +140,8 @@ export function BookingInfoPage() {
   const onStored = (res: ResponseOb) => {
     const outcome = storeOutcome(res.data);
     if (outcome.kind === 'refused') return AppUtil.moreResponse(res);
+    // The booking is stored: messages of an earlier refusal must not linger under filled fields.
+    setErrorTexts(initialErrorTexts);
     if (outcome.kind === 'unreadable') return keysUnreadable(outcome.bookingNo);
     AppUtil.showSuccessDialog(t.trans('success'), outcome.message, undefined, {
       parammap: outcome.keys,

@@ -265,7 +265,12 @@ describe('answer of the store request', () => {
     ['result 1', { result: 1, message: 'Thank you!', data }],
     // The bloc lets a text "1" through as data: it is a stored booking all the same.
     ['result "1"', { result: '1', message: 'Thank you!', data }],
-  ])('%s is a stored booking with its four keys in order, room type left a number', (_name, body) => {
+    // Some services write the room type's number as text.
+    [
+      'room type as a number in text',
+      { result: 1, message: 'Thank you!', data: { ...data, room_type: '3' } },
+    ],
+  ])('%s is a stored booking with its four keys in order, room type a number', (_name, body) => {
     const outcome = storeOutcome(body);
     expect(outcome.kind).toBe('stored');
     if (outcome.kind !== 'stored') return;
@@ -293,7 +298,16 @@ describe('answer of the store request', () => {
 
   it.each<[string, unknown, string | null]>([
     ['no data', { result: 1, message: 'ok', data: null }, null],
-    ['room type as text', { result: 1, message: 'ok', data: { ...data, room_type: '3' } }, 'RAH10463'],
+    [
+      'room type as a text that is no number',
+      { result: 1, message: 'ok', data: { ...data, room_type: 'Deluxe' } },
+      'RAH10463',
+    ],
+    [
+      'room type as a decimal in text',
+      { result: 1, message: 'ok', data: { ...data, room_type: '3.5' } },
+      'RAH10463',
+    ],
     ['no booking number', { result: 1, message: 'ok', data: { ...data, booking_no: '' } }, null],
     ['no phone', { result: '1', message: 'ok', data: { ...data, phone: null } }, 'RAH10463'],
   ])(

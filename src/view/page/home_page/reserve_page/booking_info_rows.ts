@@ -223,7 +223,11 @@ export function storeOutcome(body: unknown): StoreOutcome {
   const message = typeof raw === 'string' ? raw : raw === null || raw === undefined ? '' : textOf(raw);
   let ob: BookingStoreOb;
   try {
-    ob = BookingStoreOb.fromJson({ result: 1, message, data: (body['data'] ?? null) as JsonValue });
+    ob = BookingStoreOb.fromJson({
+      result: 1,
+      message,
+      data: withRoomTypeNumber((body['data'] ?? null) as JsonValue),
+    });
   } catch {
     return { kind: 'unreadable', bookingNo };
   }
@@ -243,9 +247,25 @@ export function storeOutcome(body: unknown): StoreOutcome {
   };
 }
 
+/**
+ * Some services send the room type's number as text ("8"); it is the same key, and the retrieve form
+ * sends it as text anyway. Any other text stays as it came, and fails the record.
+ */
+function withRoomTypeNumber(data: JsonValue): JsonValue {
+  if (!isJsonObject(data)) return data;
+  const roomType = data['room_type'];
+  if (typeof roomType !== 'string' || !/^\s*\d+\s*$/.test(roomType)) return data;
+  return { ...data, room_type: Number(roomType) };
+}
+
 /** The hotel's phone as a dial link, without blanks and hyphens. */
 export function dialLink(phone: string): string {
   return `tel://${phone.replace(/[ -]/g, '')}`;
+}
+
+/** Whether the room detail left a reservation parameter to ask the quote for. */
+export function hasInfoParameter(infoParameter: string | null | undefined): infoParameter is string {
+  return typeof infoParameter === 'string' && infoParameter.trim() !== '' && infoParameter !== 'null';
 }
 
 /** The quote request's path: the reservation parameter is appended unchanged. */

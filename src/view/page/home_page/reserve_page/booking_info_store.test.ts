@@ -5,9 +5,11 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { bookings } from '../../../../../stub/endpoints';
 import { signedInUser } from '../../../../../stub/fixtures/account';
+import { roomById } from '../../../../../stub/fixtures/rooms';
 import { startStubService } from '../../../../../stub/vitest';
 import { webUrl } from '../../../../config';
 import { BookingCheckToOb, type BookingCheckToData } from '../../../../model/booking_checkto_ob';
+import { BookingDetailOb } from '../../../../model/booking_detail_ob';
 import { formDataFromMap, type FormMap } from '../../../../network/dio_base_network';
 import { ErrorState, MsgState, type ResponseOb } from '../../../../network/responseob';
 import { Storage } from '../../../../storage/shared_pref';
@@ -196,6 +198,45 @@ describe('store', () => {
     const res = await store(storePath(8), bookingBody(guest, await quoteData(), false, true) as FormMap);
     expect(res.message).toBe(MsgState.data);
     expect(storeOutcome(res.data)).toMatchObject({ kind: 'stored', message: 'Thank you!' });
+  });
+});
+
+describe('a stored booking and its quote', () => {
+  /** The booking as the stub's retrieve answer gives it, by the keys of a stored booking. */
+  async function retrieved(keys: Map<string, string | number>) {
+    const res = await store('/booking-retrieve', Object.fromEntries(keys));
+    expect(res.message).toBe(MsgState.data);
+    return BookingDetailOb.fromJson(res.data).data!;
+  }
+
+  it('carries the totals of the quote, early/late charges included, and keeps them', async () => {
+    const quote = await quoteData();
+    expect(quote.earlyLate).toEqual(['1', '2']);
+    const res = await store(storePath(8), bookingBody(guest, quote, true, true) as FormMap);
+    const outcome = storeOutcome(res.data);
+    if (outcome.kind !== 'stored') throw new Error(`not stored: ${outcome.kind}`);
+    const sums = (d: { total: string; serviceTax: string; commercialTax: string; grandTotal: string }) => [
+      d.total,
+      d.serviceTax,
+      d.commercialTax,
+      d.grandTotal,
+    ];
+    const booked = await retrieved(outcome.keys);
+    expect(sums(booked)).toEqual(sums(quote));
+    expect(bookings()[0].earlyLate).toEqual(['1', '2']);
+
+    // The hotel changes the room's price afterwards: the stored booking does not move.
+    const room = roomById(8)!;
+    const before = room.mmk.room;
+    const discount = room.mmk.discount;
+    try {
+      room.mmk.room += 10000;
+      room.mmk.discount += 10000;
+      expect(sums(await retrieved(outcome.keys))).toEqual(sums(quote));
+    } finally {
+      room.mmk.room = before;
+      room.mmk.discount = discount;
+    }
   });
 });
 

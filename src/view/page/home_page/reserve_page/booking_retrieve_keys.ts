@@ -27,6 +27,19 @@ export function bookingRetrieveKeys(
 }
 
 /**
+ * Whether all four keys are there and none is blank: without them the service can find no booking, so
+ * a page reached without them sends nothing.
+ */
+export function hasRetrieveKeys(keys: BookingRetrieveKeys): boolean {
+  return retrieveKeyNames.every((name) => {
+    const value = keys.get(name);
+    return (
+      typeof value === 'number' || (typeof value === 'string' && value.trim() !== '' && value !== 'null')
+    );
+  });
+}
+
+/**
  * A new multipart form of the keys, one text field per entry in map order; a number goes as its
  * decimal text. A form is sent once only, so every request (retry, refresh) calls this again.
  */

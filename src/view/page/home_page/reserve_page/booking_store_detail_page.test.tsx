@@ -84,16 +84,22 @@ describe('detail rows', () => {
       { old: null, rest: '$72.00' },
     ],
     [
-      'a blank discount still strikes the price through',
+      'a blank discount is no discount',
       { room_discount_price: '' },
-      { old: '185,000.00', rest: ' - - MMKNight' },
-      { old: '185,000.00', rest: ' - - MMK' },
+      { old: null, rest: '185,000.00 MMKNight' },
+      { old: null, rest: '185,000.00 MMK' },
     ],
     [
-      'an absent discount (the text "null") is blank too',
+      'an absent discount (the text "null") is no discount either',
       { room_discount_price: undefined, nationality: 2, room_price: '72.00' },
-      { old: '$72.00', rest: ' - - /nig' },
-      { old: ' $72.00', rest: ' - -' },
+      { old: null, rest: '$72.00' },
+      { old: null, rest: '$72.00' },
+    ],
+    [
+      'a discount that is no number strikes the price and shows "-"',
+      { room_discount_price: 'n/a' },
+      { old: '185,000.00', rest: ' - - MMKNight' },
+      { old: '185,000.00', rest: ' - - MMK' },
     ],
     [
       'nationality null counts as not foreign',

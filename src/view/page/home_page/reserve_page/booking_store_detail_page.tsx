@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronForward } from 'ionicons/icons';
 import { useTranslations } from '../../../../localization/use_translations';
 import type { BookingDetailData } from '../../../../model/booking_detail_ob';
+import { hasDiscountPrice } from '../../../../util/discount';
 import { appNavigator } from '../../../../util/navigator';
 import { CancelBookingWidget } from '../../booking_page/cancel_booking_widget';
 import { isZeroAmount, openBookingRoomDetailPage } from '../../booking_page/booking_room_detail_page';
@@ -92,8 +93,7 @@ function hasCommission(commission: string): boolean {
 export function bookingStoreDetailRows(d: BookingDetailData, trans: Trans): DetailRows {
   const foreign = d.nationality === 2;
   const nat = d.nationality === null ? 'null' : String(d.nationality);
-  // Only a zero discount means none here; a blank one still strikes the room price through.
-  const noDiscount = isZeroAmount(d.roomDiscountPrice);
+  const noDiscount = !hasDiscountPrice(d.roomDiscountPrice);
   const night = d.night === null ? '-' : String(d.night);
 
   const roomLine: Struck = noDiscount

@@ -6,6 +6,9 @@ import { useEffect, useState } from 'react';
 import { useTranslations } from '../../../../localization/use_translations';
 import type { BookingDetailData } from '../../../../model/booking_detail_ob';
 import { files } from '../../../../platform/files';
+import { debugPrint } from '../../../../util/debug';
+import { UnknownErrWidget } from '../../../widget/err_state_widget';
+import { LoadingWidget } from '../../../widget/loading_widget';
 import { PdfScreenWidget } from '../../../widget/pdf_screen_widget';
 import type { BookingRetrieveKeys } from './booking_retrieve_keys';
 import { retrieveStateView, useBookingRetrieve } from './booking_store_tab_states';
@@ -32,7 +35,7 @@ function InvoiceCard({
   link: string;
   notice: string;
   testId: string;
-  myDir: string | null;
+  myDir: string;
 }) {
   if (isInvoiceLinkMissing(link)) {
     return (
@@ -57,27 +60,47 @@ function InvoiceCard({
     >
       <div className="booking-store-invoice-title">{title}</div>
       <div className="booking-store-invoice-pdf">
-        {myDir !== null && <PdfScreenWidget url={link.trim()} myDir={myDir} />}
+        <PdfScreenWidget url={link.trim()} myDir={myDir} />
       </div>
     </section>
   );
 }
 
+type FolderState = { kind: 'asking' } | { kind: 'ready'; dir: string } | { kind: 'failed' };
+
 export function BookingStoreInvoicePage({ keys }: { keys: BookingRetrieveKeys }) {
   const t = useTranslations();
   const { view, retrieve } = useBookingRetrieve(keys);
   /** The folder of the user's copies ("RedazAzaraPDF/ostra_hotel_pdf"); this tab does not create it. */
-  const [myDir, setMyDir] = useState<string | null>(null);
+  const [folder, setFolder] = useState<FolderState>({ kind: 'asking' });
+  const asking = folder.kind === 'asking';
 
   useEffect(() => {
+    if (!asking) return;
     let gone = false;
-    void files.downloadFolderPath().then((dir) => !gone && setMyDir(dir));
+    void (async () => {
+      try {
+        const dir = await files.downloadFolderPath();
+        if (dir.trim() === '') throw new Error('no download folder');
+        if (!gone) setFolder({ kind: 'ready', dir });
+      } catch (e) {
+        debugPrint('download folder', e);
+        if (!gone) setFolder({ kind: 'failed' });
+      }
+    })();
     return () => {
       gone = true;
     };
-  }, []);
+  }, [asking]);
 
   function mainWidget(data: BookingDetailData) {
+    // The notices need no folder; a PDF view cannot work without one.
+    const needsFolder =
+      !isInvoiceLinkMissing(data.invoiceDownloadLink) || !isInvoiceLinkMissing(data.extraInvoiceDownloadLink);
+    if (needsFolder && folder.kind === 'failed')
+      return <UnknownErrWidget retryFunc={() => setFolder({ kind: 'asking' })} />;
+    if (needsFolder && folder.kind === 'asking') return <LoadingWidget />;
+    const myDir = folder.kind === 'ready' ? folder.dir : '';
     return (
       <div className="booking-store-invoice-list" data-testid="booking-store-invoice">
         <div style={{ height: 4 }} />

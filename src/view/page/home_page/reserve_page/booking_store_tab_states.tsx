@@ -11,7 +11,12 @@ import { appNavigator } from '../../../../util/navigator';
 import { SingleRequestBloc } from '../../../widget/bloc/single_request_bloc';
 import { errorViewFor } from '../../../widget/err_state_widget';
 import { LoadingWidget } from '../../../widget/loading_widget';
-import { bookingRetrievePath, retrieveForm, type BookingRetrieveKeys } from './booking_retrieve_keys';
+import {
+  bookingRetrievePath,
+  hasRetrieveKeys,
+  retrieveForm,
+  type BookingRetrieveKeys,
+} from './booking_retrieve_keys';
 import './booking_store_tab_states.css';
 
 export type RetrieveView =
@@ -68,11 +73,15 @@ function showsUnknownError(kind: ErrorState | null): boolean {
  */
 export function useBookingRetrieve(keys: BookingRetrieveKeys, onData?: (booking: BookingDetailOb) => void) {
   const blocRef = useRef<SingleRequestBloc | null>(null);
-  const [view, setView] = useState<RetrieveView>({ kind: 'loading' });
+  // Reached without its keys (a bad link or argument): the error view at once, and nothing is sent.
+  const [view, setView] = useState<RetrieveView>(() =>
+    hasRetrieveKeys(keys) ? { kind: 'loading' } : unknownError(),
+  );
   const latest = useRef({ keys, onData });
   latest.current = { keys, onData };
 
   const retrieve = useCallback(() => {
+    if (!hasRetrieveKeys(latest.current.keys)) return;
     blocRef.current?.postData(bookingRetrievePath, {
       fd: retrieveForm(latest.current.keys),
       requestType: RequestType.Post,

@@ -11,6 +11,7 @@ import type { FaultKind } from '../../../../../stub/state';
 import { startStubService } from '../../../../../stub/vitest';
 import { answerWith } from '../../../widget/bloc/bloc_test_support';
 import { AppTranslations } from '../../../../localization/app_translation';
+import { files } from '../../../../platform/files';
 import type { PickedImage } from '../../../../platform/image_picker';
 import { appNavigator } from '../../../../util/navigator';
 import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
@@ -160,6 +161,33 @@ describe('the invoice tab', () => {
     await screen.findByTestId('booking-store-invoice');
     expect(screen.getByTestId('invoice-card').dataset.missing).toBe('true');
     expect(screen.getByTestId('extra-invoice-card').dataset.missing).toBe('false');
+  });
+});
+
+describe('the invoice tab without a download folder', () => {
+  it.each([
+    ['the folder cannot be found', () => Promise.reject(new Error('no storage'))],
+    ['the folder comes back blank', () => Promise.resolve('  ')],
+  ])('%s: an error view whose retry asks again, then the cards', async (_what, failure) => {
+    const ask = vi.spyOn(files, 'downloadFolderPath').mockImplementationOnce(failure);
+    render(<BookingStoreInvoicePage keys={keysOf(8)} />);
+    const shown = await screen.findByTestId('unknown-err-widget');
+    expect(screen.queryByTestId('invoice-card')).toBeNull();
+    fireEvent.click(within(shown).getByTestId('retry'));
+    await screen.findByTestId('booking-store-invoice');
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('pdf-view').map((v) => v.dataset.dir)).toEqual([
+      '/storage/emulated/0/RedazAzaraPDF/ostra_hotel_pdf',
+      '/storage/emulated/0/RedazAzaraPDF/ostra_hotel_pdf',
+    ]);
+  });
+
+  it('a booking without invoices shows its notices all the same', async () => {
+    vi.spyOn(files, 'downloadFolderPath').mockRejectedValue(new Error('no storage'));
+    render(<BookingStoreInvoicePage keys={keysOf(12)} />);
+    await screen.findByTestId('booking-store-invoice');
+    expect(screen.getByTestId('invoice-card').dataset.missing).toBe('true');
+    expect(screen.getByTestId('extra-invoice-card').dataset.missing).toBe('true');
   });
 });
 

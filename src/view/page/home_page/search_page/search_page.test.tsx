@@ -257,6 +257,23 @@ describe('SearchPage', () => {
     );
   });
 
+  it('RESET goes back to the day the page was made, not the day the app started', async () => {
+    const started = _SearchPageState.now;
+    const later = new Date(started.getFullYear(), started.getMonth(), started.getDate() + 2, 8);
+    vi.useFakeTimers({ toFake: ['Date'], now: later });
+    try {
+      await openPage();
+      await openDrawer();
+      fireEvent.click(screen.getByTestId('search-reset'));
+      await openDrawer();
+      expect(screen.getByTestId('search-date-box').textContent).toBe(
+        `${ymd(later)} - ${ymd(addDays(later, 1))}`,
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('after a SEARCH, each mode switch and RESET reload the first page at once', async () => {
     await openPage();
     await openDrawer();

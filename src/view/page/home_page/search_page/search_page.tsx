@@ -27,7 +27,7 @@ export class PriceList {
 let searchPageNow: Date | null = null;
 
 export const _SearchPageState = {
-  /** Fixed when the first search page of the run is made: RESET goes back to that day and the next. */
+  /** The moment of the run's first use; each page takes its own today when it is made. */
   get now(): Date {
     return (searchPageNow ??= new Date());
   },
@@ -317,7 +317,8 @@ export function SearchPage() {
   const argument = useRouteArgument<string | null | undefined>();
   const [controller] = useState(() => GlobleController.find());
   const [defaults] = useState(() => {
-    const now = _SearchPageState.now;
+    // RESET goes back to the day this page was made, not the day the app started.
+    const now = new Date();
     return {
       checkIn: format(now, GlobleController.dateFormat),
       checkOut: format(addDays(now, 1), GlobleController.dateFormat),

@@ -7,6 +7,7 @@ import { useTranslations } from '../../../../localization/use_translations';
 import type { ExploreRoomData, ExploreRoomOb } from '../../../../model/explore_room_ob';
 import { textOf } from '../../../../model/json_reader';
 import { AppUtil } from '../../../../util/app_util';
+import { hasDiscountPrice } from '../../../../util/discount';
 import { appNavigator } from '../../../../util/navigator';
 import './explore_room_card.css';
 
@@ -37,9 +38,9 @@ function formatted(value: number | null | undefined): string {
 export type PricePart =
   { kind: 'tag' } | { kind: 'text'; text: string; struck?: boolean; muted?: boolean; size?: number };
 
-/** Whether the room is offered at a discount: a discount price other than "0" and not blank. */
+/** Whether the room is offered at a discount, by the app's one discount rule. */
 export function exploreHasDiscount(room: ExploreRoomData): boolean {
-  return !isBlankAmount(room.discountPrice) && textOf(room.discountPrice) !== '0';
+  return hasDiscountPrice(room.discountPrice);
 }
 
 /**

@@ -125,6 +125,13 @@ export function argumentText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** Whether the fourth argument holds a room's query: a room id first, as the cards and explore rooms build it. */
+export function hasRoomQuery(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const id = text.split('&', 1)[0];
+  return id !== '' && id !== 'null' && id !== 'undefined';
+}
+
 export interface ReservationChoice {
   roomId: number | null;
   checkIn: string;

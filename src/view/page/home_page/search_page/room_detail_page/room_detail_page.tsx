@@ -17,19 +17,27 @@ import { bedOutline, peopleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useTranslations } from '../../../../../localization/use_translations';
 import { RoomDetailOb, type RoomDetailData } from '../../../../../model/room_detail_ob';
-import { HeaderType, MsgState, RequestType } from '../../../../../network/responseob';
+import {
+  ErrorState,
+  HeaderType,
+  MsgState,
+  RequestType,
+  type ResponseOb,
+} from '../../../../../network/responseob';
 import { appNavigator, useRouteArgument } from '../../../../../util/navigator';
 import { BackArrow } from '../../../../widget/back_arrow';
 import { SingleUiBloc } from '../../../../widget/bloc/single_ui_bloc';
 import { GlobleController } from '../../../../widget/controller/globle_controller';
 import { showDateRangePicker, stayRangePickerOptions } from '../../../../widget/date_range_picker';
 import { GlobleView } from '../../../../widget/globle_view';
+import { errorViewFor, UnknownErrWidget } from '../../../../widget/err_state_widget';
 import { showImageViewOverlay } from '../../../../widget/image_overlays';
 import {
   canBook,
   earlyLateValue,
   initialDateText,
   argumentText,
+  hasRoomQuery,
   nextEnabled,
   onExtraBedChanged,
   onGuestChanged,
@@ -73,6 +81,8 @@ export function RoomDetailPage() {
 
   // Fixed for the page's life: the argument never changes.
   const [query] = useState(() => argumentText(args[3]));
+  // Opened without the room's query (a bad link or argument): a request for "id=null" fails on every retry.
+  const [hasRoom] = useState(() => hasRoomQuery(args[3]));
   const [nationality] = useState(() => argumentText(args[2]));
   const path = `/room-detail?id=${query}`;
 
@@ -87,21 +97,29 @@ export function RoomDetailPage() {
 
   const optionsBloc = useRef<SingleUiBloc<RoomDetailOb> | null>(null);
   const optionsFailed = useRef(false);
+  /** The failed state of the own request, shown in place of NEXT once the room is on screen. */
+  const [optionsFailure, setOptionsFailure] = useState<ResponseOb | null>(null);
+
+  const askOptions = () =>
+    optionsBloc.current?.getData(requestMap, { requestType: RequestType.Get, headerType: HeaderType.Normal });
 
   // initState / dispose: the page's own request, which fills the options.
   useEffect(() => {
+    if (!hasRoom) return;
     const bloc = new SingleUiBloc(RoomDetailOb, path);
     optionsBloc.current = bloc;
     const subscription = bloc.shopStream.subscribe((res) => {
-      optionsFailed.current = res.message === MsgState.error || res.message === MsgState.more;
-      if (res.message !== MsgState.data) return;
-      const record = res.data?.data;
+      const record = res.message === MsgState.data ? res.data?.data : null;
+      // An answer without its room fills nothing either: without a way on NEXT would stay off for good.
+      const failed = res.message !== MsgState.loading && !record;
+      optionsFailed.current = failed;
+      setOptionsFailure(failed ? res : null);
       if (!record) return;
       setHasDiscount(hasDiscountPrice(record.discountPrice));
       setOptions((o) => setPrefixData(o, record));
       setOptionsArrived(true);
     });
-    bloc.getData(requestMap, { requestType: RequestType.Get, headerType: HeaderType.Normal });
+    askOptions();
     return () => {
       subscription.unsubscribe();
       bloc.dispose();
@@ -258,6 +276,21 @@ export function RoomDetailPage() {
           <div className="rd-limit-box">{orDash(data.bookingLimitMsg)}</div>
         </div>
       );
+    if (optionsFailure !== null && !optionsArrived) {
+      // The room is shown but its options are not: offer the retry where NEXT would be.
+      const retry = () => askOptions();
+      const view =
+        optionsFailure.message === MsgState.error && optionsFailure.errState === ErrorState.not_found ? (
+          <UnknownErrWidget retryFunc={retry} />
+        ) : (
+          (errorViewFor(optionsFailure, retry) ?? <UnknownErrWidget retryFunc={retry} />)
+        );
+      return (
+        <div className="rd-options-failed" data-testid="room-detail-options-failed">
+          {view}
+        </div>
+      );
+    }
     return (
       <button
         type="button"
@@ -344,31 +377,31 @@ export function RoomDetailPage() {
         </IonHeader>
       )}
       <IonContent scrollY={!viewShown}>
-        <GlobleView
-          type={RoomDetailOb}
-          url={path}
-          requestType={RequestType.Get}
-          dataFunc={() => {
-            setViewShown(true);
-            // The room is shown but its options failed: ask for them again, or NEXT would stay off for good.
-            if (optionsFailed.current) {
-              optionsFailed.current = false;
-              optionsBloc.current?.getData(requestMap, {
-                requestType: RequestType.Get,
-                headerType: HeaderType.Normal,
-              });
+        {!hasRoom && <UnknownErrWidget retryFunc={() => undefined} />}
+        {hasRoom && (
+          <GlobleView
+            type={RoomDetailOb}
+            url={path}
+            requestType={RequestType.Get}
+            dataFunc={() => {
+              setViewShown(true);
+              // The room is shown but its options failed: ask for them again, or NEXT would stay off for good.
+              if (optionsFailed.current) {
+                optionsFailed.current = false;
+                askOptions();
+              }
+            }}
+            builder={(record) =>
+              record.data === null ? (
+                <div className="rd-empty">-</div>
+              ) : (
+                <RoomDetailScreen title={t.trans('room_detail')} data={record.data}>
+                  {mainWidget(record.data)}
+                </RoomDetailScreen>
+              )
             }
-          }}
-          builder={(record) =>
-            record.data === null ? (
-              <div className="rd-empty">-</div>
-            ) : (
-              <RoomDetailScreen title={t.trans('room_detail')} data={record.data}>
-                {mainWidget(record.data)}
-              </RoomDetailScreen>
-            )
-          }
-        />
+          />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -26,7 +26,7 @@ describe('discount test', () => {
     ['', false],
     ['  ', false],
     ['null', false],
-    ['0.00', true],
+    ['0.00', false],
   ])('discount_price %j: %s', (value, discounted) => {
     expect(hasDiscountPrice(value)).toBe(discounted);
   });

@@ -16,10 +16,8 @@ export function isBlankAmount(value: Amount): value is null | undefined | string
   return t === '' || t === 'null';
 }
 
-/** The room has a discount unless "discount_price" is blank or the text "0". */
-export function hasDiscountPrice(discountPrice: Amount): boolean {
-  return !isBlankAmount(discountPrice) && String(discountPrice) !== '0';
-}
+/** Whether the room has a discount, by the app's one discount rule. */
+export { hasDiscountPrice } from '../../../../../util/discount';
 
 /** The value as sent, or "-" when blank. */
 export function asSent(value: Amount): string {

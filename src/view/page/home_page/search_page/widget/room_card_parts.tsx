@@ -6,6 +6,7 @@ import { useState } from 'react';
 import type { RoomListData, RoomListRequestData } from '../../../../../model/room_list_ob';
 import { useTranslations } from '../../../../../localization/use_translations';
 import { AppUtil } from '../../../../../util/app_util';
+import { hasDiscountPrice } from '../../../../../util/discount';
 import { appNavigator } from '../../../../../util/navigator';
 import { GlobleController } from '../../../../widget/controller/globle_controller';
 import './room_card.css';
@@ -25,13 +26,9 @@ export function orDash(value: string | number | null | undefined): string {
   return value.trim() === '' ? '-' : value;
 }
 
-/**
- * Whether the row is discounted. "0" means no discount; so does a missing discount price (the text
- * "null"), which otherwise would strike the real price through and offer "-" in its place.
- */
+/** Whether the row is discounted, by the app's one discount rule. */
 export function hasDiscount(discountPrice: string): boolean {
-  if (isBlankAmount(discountPrice)) return false;
-  return Number(discountPrice.trim()) !== 0;
+  return hasDiscountPrice(discountPrice);
 }
 
 /** "#,##0.00" in en_US, or "-" for a blank value or one that is not a decimal number. */

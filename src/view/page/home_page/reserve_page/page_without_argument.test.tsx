@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+// Pages reached without the argument or state they need show the unknown-error view and send nothing,
+// instead of a request that fails on every retry.
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStubService } from '../../../../../stub/vitest';
+import { AppTranslations } from '../../../../localization/app_translation';
+import { appNavigator } from '../../../../util/navigator';
+import { GlobleController } from '../../../widget/controller/globle_controller';
+import { BookingInfoPage } from './booking_info_page';
+import { hasRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
+import { BookingStoreDetailPage } from './booking_store_detail_page';
+import { BookingStoreInvoicePage } from './booking_store_invoice_page';
+import { BookingStoreTabPage } from './booking_store_tab_page';
+import { BookingStoreUploadPaySlipWidget } from './booking_store_upload_pay_slip_widget';
+import { RoomDetailPage } from '../search_page/room_detail_page/room_detail_page';
+import { hasRoomQuery } from '../search_page/room_detail_page/room_detail_options';
+
+vi.mock('../../../widget/pdf_screen_widget', () => ({ PdfScreenWidget: () => null }));
+
+const { state } = startStubService();
+
+beforeEach(() => {
+  AppTranslations._localisedValues = { try_again: 'Try Again' };
+  GlobleController.put(new GlobleController());
+});
+afterEach(() => {
+  cleanup();
+  for (const o of [...appNavigator.openOverlays]) o.close();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+const complete: [string, string | number][] = [
+  ['booking_no', 'RAH10458'],
+  ['room_type', 8],
+  ['phone', '09450123456'],
+  ['checkin_checkout', '2026-12-22 - 2026-12-24'],
+];
+const without = (key: string, value?: string): BookingRetrieveKeys =>
+  new Map(complete.flatMap(([k, v]) => (k !== key ? [[k, v]] : value === undefined ? [] : [[k, value]])));
+
+describe('stored-booking tabs without their keys', () => {
+  const cases: [string, BookingRetrieveKeys][] = [
+    ['no keys at all', new Map<string, string | number>()],
+    ['no booking number', without('booking_no')],
+    ['a blank phone', without('phone', '  ')],
+    ['a "null" room type', without('room_type', 'null')],
+    ['no stay dates', without('checkin_checkout', '')],
+  ];
+  const tabs = [
+    ['detail', (keys: BookingRetrieveKeys) => <BookingStoreDetailPage keys={keys} />],
+    ['invoice', (keys: BookingRetrieveKeys) => <BookingStoreInvoicePage keys={keys} />],
+    ['pay slip', (keys: BookingRetrieveKeys) => <BookingStoreUploadPaySlipWidget keys={keys} />],
+  ] as const;
+
+  it.each(
+    cases.flatMap(([name, keys]) => tabs.map(([tab, view]) => [`${tab}, ${name}`, keys, view] as const)),
+  )('%s: the error view at once; its retry sends nothing', async (_name, keys, view) => {
+    expect(hasRetrieveKeys(keys)).toBe(false);
+    render(view(keys));
+    const error = screen.getByTestId('unknown-err-widget');
+    fireEvent.click(within(error).getByTestId('retry'));
+    await settle();
+    expect(state.requests('/booking-retrieve')).toHaveLength(0);
+    expect(screen.getByTestId('unknown-err-widget')).toBeTruthy();
+  });
+
+  it('the tab page opened with no argument shows the error view in its tab', async () => {
+    render(<BookingStoreTabPage />);
+    expect(screen.getByTestId('unknown-err-widget')).toBeTruthy();
+    await settle();
+    expect(state.log).toHaveLength(0);
+  });
+
+  it('complete keys (a number as room type included) are sent', async () => {
+    expect(hasRetrieveKeys(new Map(complete))).toBe(true);
+    render(<BookingStoreDetailPage keys={new Map(complete)} />);
+    await settle();
+    expect(state.requests('/booking-retrieve')).toHaveLength(1);
+  });
+});
+
+describe('the book-now page without a reservation parameter', () => {
+  it.each([
+    ['none left', null],
+    ['a blank one', ' '],
+    ['the text "null"', 'null'],
+  ])('%s: the error view, and no quote asked for', async (_name, parameter) => {
+    GlobleController.find().infoParameter = parameter;
+    render(<BookingInfoPage />);
+    const error = await screen.findByTestId('unknown-err-widget');
+    fireEvent.click(within(error).getByTestId('retry'));
+    await settle();
+    expect(state.requests('/booking-checkto')).toHaveLength(0);
+    expect(screen.getByTestId('unknown-err-widget')).toBeTruthy();
+  });
+
+  it('with a parameter it asks for the quote', async () => {
+    GlobleController.find().bookingInfoParameter(
+      '8&check_in_date=2026-12-22&check_out_date=2026-12-24&room_qty=1&nationality=1&extra_bed_qty=0&early_late=&guest=2',
+    );
+    render(<BookingInfoPage />);
+    await settle();
+    expect(state.requests('/booking-checkto')).toHaveLength(1);
+  });
+});
+
+describe('the room detail without its room', () => {
+  it.each<[unknown, boolean]>([
+    ['8&check_in_date=2026-12-22&check_out_date=2026-12-23&room_qty=1&nationality=1&extra_bed_qty=0', true],
+    [8, true],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    ['null&check_in_date=2026-12-22', false],
+    ['&check_in_date=2026-12-22', false],
+    [['8'], false],
+  ])('query %j holds a room: %s', (value, holds) => {
+    expect(hasRoomQuery(value)).toBe(holds);
+  });
+
+  it('opened with no argument: the error view, and neither request is sent', async () => {
+    render(<RoomDetailPage />);
+    expect(screen.getByTestId('unknown-err-widget')).toBeTruthy();
+    await settle();
+    expect(state.requests('/room-detail')).toHaveLength(0);
+  });
+});
