@@ -19,6 +19,12 @@ describe('the wrapper modules made from @ionic/react', () => {
   it.each([
     ['IonDatetime', "from '@ionic/core/components/ion-datetime.js'", 'createComponent({'],
     ['IonContent', "from '@ionic/core/components/ion-content.js'", 'createComponent({'],
+    // Its definer is imported as `defineCustomElement$$`.
+    [
+      'IonSpinner',
+      "defineCustomElement as defineCustomElement$$ } from '@ionic/core/components/ion-spinner.js'",
+      'createComponent({',
+    ],
     ['IonModal', "from '@ionic/core/components/ion-modal.js'", "createInlineOverlayComponent('ion-modal'"],
     ['IonButton', "from '@ionic/core/components/ion-button.js'", "createRoutingComponent('ion-button'"],
   ])('%s imports its own element and is made as the package makes it', (name, element, maker) => {

@@ -34,7 +34,7 @@ export function wrapperModules(source: string): Map<string, string> {
   const modules = new Map<string, string>();
   const add = (name: string, head: string[], statement: string) => {
     if (keptInPackage.has(name)) return;
-    const used = [...new Set(statement.match(/\b(?:Ion\w+|defineCustomElement)\$\w+/g) ?? [])];
+    const used = [...new Set(statement.match(/\b(?:Ion\w+|defineCustomElement)\$[\w$]*/g) ?? [])];
     if (used.length === 0 || used.some((id) => !imported.has(id))) return;
     modules.set(name, [...head, ...used.map((id) => imported.get(id)), `export ${statement}`].join('\n'));
   };
