@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e-*', 'node_modules', 'android', 'ios', 'public', 'bench-out', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e-*', 'node_modules', 'android', 'ios', 'public', 'bench-out', 'test-results', 'playwright-report', '.test-builds'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -3,16 +3,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { generateMmTable } from './scripts/gen-mm.mjs';
 import { cspPlugin } from './scripts/csp.ts';
+import { ionicChunks, ionicSideEffects } from './scripts/ionic_chunks.ts';
 
 // The Zawgyi table is derived from the Unicode one; write it before anything reads public/lang.
 generateMmTable();
 
 export default defineConfig({
-  plugins: [react(), cspPlugin()],
+  plugins: [react(), cspPlugin(), ionicChunks()],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicSideEffects } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'scripts/**/*.test.ts'],

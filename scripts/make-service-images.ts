@@ -223,6 +223,33 @@ class Canvas {
       png.data[i] = Math.round(clamp(i % 4 === 3 ? this.px[i] : this.px[i] / 255) * 255);
     return PNG.sync.write(png);
   }
+
+  /**
+   * The opaque picture at `width` (area-averaged) with each channel on a grid of `step`: drawn large,
+   * shipped at twice the card's size on a phone and small enough for the first screen's budget.
+   */
+  phonePng(width: number, step: number): Buffer {
+    const height = Math.round((this.h * width) / this.w);
+    const png = new PNG({ width, height, colorType: 2 });
+    const sx = this.w / width;
+    const sy = this.h / height;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const sum = [0, 0, 0];
+        let n = 0;
+        for (let yy = Math.floor(y * sy); yy < Math.min(this.h, Math.ceil((y + 1) * sy)); yy++)
+          for (let xx = Math.floor(x * sx); xx < Math.min(this.w, Math.ceil((x + 1) * sx)); xx++) {
+            const i = (yy * this.w + xx) * 4;
+            for (let c = 0; c < 3; c++) sum[c] += clamp(this.px[i + c] / 255);
+            n++;
+          }
+        const o = (y * width + x) * 4;
+        for (let c = 0; c < 3; c++)
+          png.data[o + c] = Math.min(255, Math.round((sum[c] / n) * (255 / step)) * step);
+        png.data[o + 3] = 255;
+      }
+    return PNG.sync.write(png, { colorType: 2, deflateLevel: 9 });
+  }
 }
 
 /** Light from the upper left: a paint that brightens towards (lx, ly) of a round object. */
@@ -798,13 +825,15 @@ function drawWordmark(): Canvas {
 
 const out = 'public/assets/images';
 mkdirSync(out, { recursive: true });
-for (const [name, draw] of [
-  ['food.png', drawFood],
-  ['bath.png', drawBath],
-  ['mini_bar.png', drawMiniBar],
-  ['text.png', drawWordmark],
+// The service cards are 40 % of a phone's width (about 160 px) by 180 px: 320 px wide is twice that.
+const phoneCard = (cv: Canvas) => cv.phonePng(320, 4);
+for (const [name, draw, encode] of [
+  ['food.png', drawFood, phoneCard],
+  ['bath.png', drawBath, phoneCard],
+  ['mini_bar.png', drawMiniBar, phoneCard],
+  ['text.png', drawWordmark, (cv: Canvas) => cv.png()],
 ] as const) {
   const t = performance.now();
-  writeFileSync(`${out}/${name}`, draw().png());
+  writeFileSync(`${out}/${name}`, encode(draw()));
   console.log(`${name} written in ${(performance.now() - t).toFixed(0)} ms`);
 }

@@ -17,12 +17,15 @@ import { initNotifications } from './util/notification_helper';
 import { appNavigator } from './util/navigator';
 import { devRoutes, RouteGenerator } from './util/route_generator';
 import { PrePage } from './pre_page';
+import { startHomeRequests } from './view/page/home_page/home_page';
 
 // The app's navigator owns the back button and the page stack.
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 
 async function main() {
   await Storage.open();
+  // The home tab's requests go out now, while the rest of start-up runs and the first frame is drawn.
+  startHomeRequests().catch(() => undefined); // the home page then asks itself
   applyThemeMode(new ThemeService().theme);
   // A download notification that launched the app opens nothing: the answer is not used.
   await localNotificationsPlugin.getLaunchDetails();

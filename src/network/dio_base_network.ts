@@ -95,6 +95,46 @@ function sameOrigin(url: string): boolean {
   }
 }
 
+/** How long a GET started early waits for the page that wants it. */
+const earlyLife = 20_000;
+
+/** GETs started before their page was drawn, keyed by address and headers, each kept for one asker. */
+const earlyAnswers = new Map<string, Promise<Response>>();
+
+function earlyKey(url: string, headers: Record<string, string>): string {
+  return JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => a.localeCompare(b))]);
+}
+
+/**
+ * Starts the GETs of the first screen while the app is still loading its pages. The first GET of the
+ * same address with the same headers takes the answer instead of sending the request again; one that
+ * nobody asked for within `earlyLife` is forgotten.
+ */
+export async function startEarlyGets(urls: readonly string[]): Promise<void> {
+  const base = await new DioBaseNetwork().getHeader();
+  for (const url of urls) {
+    const headers = { ...base };
+    if (!sameOrigin(url)) delete headers['Authorization'];
+    const key = earlyKey(url, headers);
+    // A newer start replaces one that nobody took.
+    const answer = fetch(url, { method: 'GET', headers, redirect: 'follow' });
+    // A failure is the asker's to report; unasked, it is dropped.
+    answer.catch(() => undefined);
+    earlyAnswers.set(key, answer);
+    setTimeout(() => {
+      if (earlyAnswers.get(key) === answer) earlyAnswers.delete(key);
+    }, earlyLife);
+  }
+}
+
+function takeEarlyAnswer(url: string, init: RequestInit): Promise<Response> | undefined {
+  if (init.method !== 'GET' || earlyAnswers.size === 0) return undefined;
+  const key = earlyKey(url, init.headers as Record<string, string>);
+  const answer = earlyAnswers.get(key);
+  earlyAnswers.delete(key);
+  return answer;
+}
+
 export class DioBaseNetwork {
   /** Authorization (members only), Accept and language, in that order. */
   async getHeader(): Promise<Record<string, string>> {
@@ -136,7 +176,7 @@ export class DioBaseNetwork {
   private async send(url: string, init: RequestInit): Promise<ResponseOb> {
     let answer: Response;
     try {
-      answer = await fetch(url, init);
+      answer = await (takeEarlyAnswer(url, init) ?? fetch(url, init));
     } catch {
       // fetch only rejects without an answer: offline, host not found, refused, dropped.
       return failure(ErrorState.no_internet, 'No internet connection');

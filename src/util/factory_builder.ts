@@ -125,8 +125,11 @@ function listItem<T>(build: ListItemBuilder<T>): ListItemBuilder {
   return build as ListItemBuilder;
 }
 
-/** List-item record type (the exact class) → the builder of its row or grid cell. */
-export const widgetFactories: ReadonlyMap<RecordClass, ListItemBuilder> = new TableOnFirstUse<
+/**
+ * List-item record type (the exact class) → the builder of its row or grid cell. Marked pure: the rows
+ * load with the first paged list, not with the first screen.
+ */
+export const widgetFactories: ReadonlyMap<RecordClass, ListItemBuilder> = /*@__PURE__*/ new TableOnFirstUse<
   RecordClass,
   ListItemBuilder
 >(() => [

@@ -2,10 +2,42 @@
 // replacement, and the overlays (dialogs, sheets, snack bars) that "close the top route" closes first.
 // Usable outside components: the push handler, AppUtil and the dialogs all go through `appNavigator`.
 import { IonNav } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { listenBackButton } from '../platform/back_button';
-import { OverlayHost } from './overlay_host';
 import { PageErrorBoundary } from './page_error_boundary';
+
+// Ionic's dialog and snack-bar elements are not part of the first screen: they load once the page has
+// loaded and the browser is idle (or with the first overlay, when that comes sooner).
+let LoadedOverlayHost: ComponentType | null = null;
+let overlayHostLoad: Promise<unknown> | null = null;
+function loadOverlayHost(): Promise<unknown> {
+  overlayHostLoad ??= import('./overlay_host').then((m) => (LoadedOverlayHost = m.OverlayHost));
+  return overlayHostLoad;
+}
+/** Fetches the overlay host once the page has loaded and the browser is idle. */
+function preloadOverlayHost(): () => void {
+  let idle = 0;
+  const load = () => void loadOverlayHost();
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: 1000 });
+    else load();
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+  return () => {
+    window.removeEventListener('load', whenIdle);
+    if (idle !== 0 && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}
 
 export interface RouteInfo {
   /** Route name, or the page's own name when it was pushed as a page. */
@@ -413,6 +445,21 @@ export function useNavigatorState(): AppNavigator {
   return appNavigator;
 }
 
+/**
+ * The overlay host once its module is here. Not a lazy component: a suspended first render would hold
+ * the first dialog back for React's reveal delay.
+ */
+function Overlays() {
+  const nav = useNavigatorState();
+  const [, setLoaded] = useState(false);
+  useEffect(preloadOverlayHost, []);
+  const wanted = nav.openOverlays.length > 0;
+  useEffect(() => {
+    if (wanted && LoadedOverlayHost === null) void loadOverlayHost().then(() => setLoaded(true));
+  }, [wanted]);
+  return LoadedOverlayHost === null ? null : <LoadedOverlayHost />;
+}
+
 /** The root navigator view: the page stack, the overlays above it, and the back button. */
 export function NavigatorView({ initialRoute }: { initialRoute: string }) {
   const started = useRef(false);
@@ -427,7 +474,7 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }) {
   return (
     <>
       <IonNav ref={(el) => appNavigator.attach(el)} animated swipeGesture={false} />
-      <OverlayHost />
+      <Overlays />
     </>
   );
 }

@@ -6,12 +6,17 @@ import { useTranslations } from '../../../localization/use_translations';
 import { exitApp } from '../../../platform/back_button';
 import { appNavigator, useRouteInfo } from '../../../util/navigator';
 import { GlobleController, useGlobleController } from '../../widget/controller/globle_controller';
+import { lazyPage } from '../../../util/lazy_page';
 import { HomePage } from '../home_page/home_page';
-import { BookingPage } from '../booking_page/booking_page';
-import { NotiPage } from '../noti_page/noti_page';
-import { RetrieveBookingPage } from '../retrieve_booking_page/retrieve_booking_page';
-import { AccountPage } from '../account_page/account_page';
 import './bottom_nav_bar_page.css';
+
+// The home tab is the first screen; the other tabs load when they are first shown.
+const BookingPage = lazyPage(async () => (await import('../booking_page/booking_page')).BookingPage);
+const NotiPage = lazyPage(async () => (await import('../noti_page/noti_page')).NotiPage);
+const RetrieveBookingPage = lazyPage(
+  async () => (await import('../retrieve_booking_page/retrieve_booking_page')).RetrieveBookingPage,
+);
+const AccountPage = lazyPage(async () => (await import('../account_page/account_page')).AccountPage);
 
 const tabPages: (() => ReactNode)[] = [
   () => <HomePage />,

@@ -13,14 +13,15 @@ import {
 } from '@ionic/react';
 import { format } from 'date-fns';
 import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { config } from '../../../config';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { baseUrl, config } from '../../../config';
 import { useTranslations } from '../../../localization/use_translations';
 import { textOf } from '../../../model/json_reader';
 import { Nationality } from '../../../model/nationality_ob';
 import { ExploreRoomOb } from '../../../model/explore_room_ob';
 import { SliderOb } from '../../../model/slider_ob';
 import { VersionCheckOb } from '../../../model/version_check_ob';
+import { startEarlyGets } from '../../../network/dio_base_network';
 import { MsgState } from '../../../network/responseob';
 import { openLink } from '../../../platform/links';
 import { debugPrint } from '../../../util/debug';
@@ -32,15 +33,19 @@ import { showUpdateDialog } from '../../widget/update_dialog';
 import { lazyPage } from '../../../util/lazy_page';
 import { ExploreRoomList } from './widget/explore_room_card';
 import { CachedAnswer } from './widget/home_cache';
-import { showHomeDatePicker } from './widget/home_date_picker';
+import type { DatePickerOptions } from './widget/home_date_picker';
 import { HomeDropDown } from './widget/home_drop_down';
 import { HighlightMarquee } from './widget/highlight_marquee';
-import { HomeCarousel } from './widget/home_slider';
 import { ServiceStrip } from './widget/service_cards';
 import { aboutUsAddress } from './widget/web_page_address';
 import './home_page.css';
 
 const SearchPage = lazyPage(async () => (await import('./search_page/search_page')).SearchPage);
+// The slider brings Swiper and the date picker the calendar: both load when they are first needed.
+const HomeCarousel = lazy(async () => ({ default: (await import('./widget/home_slider')).HomeCarousel }));
+async function showHomeDatePicker(options: DatePickerOptions): Promise<Date | null> {
+  return (await import('./widget/home_date_picker')).showHomeDatePicker(options);
+}
 
 let firstNow: Date | null = null;
 
@@ -140,6 +145,16 @@ export function versionCheckPath(os: string): string {
   );
 }
 
+/** Paths the first home page of a run asks for: its version check, the slider and the explore rooms. */
+export function homeRequestPaths(): string[] {
+  return [versionCheckPath(operatingSystemWord()), '/get_slider', '/explore-room'];
+}
+
+/** Sends the first home page's requests as soon as the store is open, before any page is drawn. */
+export function startHomeRequests(): Promise<void> {
+  return startEarlyGets(homeRequestPaths().map((path) => baseUrl + path));
+}
+
 /** The hotel's phone as a dial link, without blanks and hyphens. */
 export function callLink(phone: string): string {
   return `tel://${phone.replace(/[ -]/g, '')}`;
@@ -158,7 +173,9 @@ function SliderSection({ controller }: { controller: GlobleController }) {
   return (
     <div className="home-slider-box" data-testid="home-slider">
       {controller.sliderOb ? (
-        <HomeCarousel record={controller.sliderOb} />
+        <Suspense fallback={<div className="home-carousel-waiting" />}>
+          <HomeCarousel record={controller.sliderOb} />
+        </Suspense>
       ) : (
         <GlobleView
           type={SliderOb}
@@ -166,7 +183,9 @@ function SliderSection({ controller }: { controller: GlobleController }) {
           requestShowLoading
           builder={(record) => (
             <CachedAnswer storeKey="sliderList" record={record} load={() => controller.getCacheSliderList()}>
-              <HomeCarousel record={record} />
+              <Suspense fallback={<div className="home-carousel-waiting" />}>
+                <HomeCarousel record={record} />
+              </Suspense>
             </CachedAnswer>
           )}
         />

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubService } from '../../../../stub/vitest';
 import { AppTranslations } from '../../../localization/app_translation';
 import { RoomListData } from '../../../model/room_list_ob';
+import { widgetFactories } from '../../../util/factory_builder';
 import { GlobleController } from '../controller/globle_controller';
 import { RefreshUiBuilder, type RefreshUiBuilderProps } from './refresh_ui_builder';
 
@@ -215,5 +216,66 @@ describe('RefreshUiBuilder', () => {
     await waitFor(() => expect(rows()).toHaveLength(9));
     expect(getUnReadNotiCount).toHaveBeenCalledTimes(1);
     expect(roomRequests()).toHaveLength(2);
+  });
+});
+
+describe('RefreshUiBuilder with long lists', () => {
+  /** Counts the row views built, per record, through the real list-item table. */
+  function countBuilds() {
+    const built = new Map<unknown, number>();
+    const real = widgetFactories.get(RoomListData)!;
+    const get = widgetFactories.get.bind(widgetFactories);
+    vi.spyOn(widgetFactories, 'get').mockImplementation((key) =>
+      key === RoomListData
+        ? (item, reload, isGrid) => {
+            built.set(item, (built.get(item) ?? 0) + 1);
+            return real(item, reload, isGrid);
+          }
+        : get(key),
+    );
+    return built;
+  }
+  const steps = () => rows().map((r) => Number((r as HTMLElement).style.getPropertyValue('--stagger-step')));
+
+  it.each([
+    ['list', true, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 2]],
+    // Two columns: the diagonal order, again from the first cell of the appended page.
+    ['grid', false, [0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 0, 1, 1]],
+  ])(
+    '%s: an appended page builds only its own rows, which enter from the start of their page',
+    async (_, isList, expected) => {
+      state.data.roomListSize = 13;
+      const built = countBuilds();
+      render(view({ isList }));
+      await waitFor(() => expect(rows()).toHaveLength(10));
+      const firstPage = [...built.keys()];
+      await pullUp();
+      await waitFor(() => expect(rows()).toHaveLength(13));
+      // The first page's rows were built once, the second page's once: nothing was built again.
+      expect(built.size).toBe(13);
+      expect([...built.values()].every((n) => n === 1)).toBe(true);
+      expect(firstPage.every((item) => built.get(item) === 1)).toBe(true);
+      expect(steps()).toEqual(expected);
+    },
+  );
+
+  it('a list grown past six pages keeps the rows near the screen in the page and says how many it holds', async () => {
+    state.data.roomListSize = 80;
+    render(view());
+    for (let shown = 10; shown < 80; shown += 10) {
+      await waitFor(() =>
+        expect(document.querySelector('[data-item-count]')?.getAttribute('data-item-count')).toBe(
+          String(shown),
+        ),
+      );
+      await pullUp();
+    }
+    await waitFor(() =>
+      expect(document.querySelector('[data-item-count]')?.getAttribute('data-item-count')).toBe('80'),
+    );
+    // Without a screen (jsdom has no layout) the first screen's worth of rows is drawn, not all 80.
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(80);
+    expect(steps().every((step) => step <= 9)).toBe(true);
   });
 });

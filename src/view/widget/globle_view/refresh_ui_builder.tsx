@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { callElement, useEventRef } from '../ionic_element';
 import { alertCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslations } from '../../../localization/use_translations';
 import { MsgState, PgState, ResponseOb } from '../../../network/responseob';
 import { debugPrint } from '../../../util/debug';
@@ -18,6 +18,7 @@ import { widgetFactories, type RecordClass } from '../../../util/factory_builder
 import { RefreshUiBloc } from '../bloc/refresh_ui_bloc';
 import { GlobleController } from '../controller/globle_controller';
 import { errorViewFor } from '../err_state_widget';
+import { useListWindow, windowAfter } from './list_window';
 import { snapshotOf } from './response_snapshot';
 import './refresh_ui_builder.css';
 
@@ -54,11 +55,58 @@ function searchKey(url: string, searchCounter: number | undefined): string {
   return JSON.stringify([url, searchCounter ?? null]);
 }
 
-/** Each item enters a sixth of the duration after the one before it (the diagonal order in a grid). */
-function staggerStyle(index: number, columns: number): CSSProperties {
-  const step = columns <= 1 ? index : Math.floor(index / columns) + (index % columns);
+/**
+ * Each item enters a sixth of the duration after the one before it (the diagonal order in a grid),
+ * counted from the first item of its own page: an appended page starts at once.
+ */
+function staggerStyle(indexInPage: number, columns: number): CSSProperties {
+  const step = columns <= 1 ? indexInPage : Math.floor(indexInPage / columns) + (indexInPage % columns);
   return { '--stagger-step': step } as CSSProperties;
 }
+
+/** A row's identity is its record: rows of earlier pages are kept as they are when a page is appended. */
+const recordKeys = new WeakMap<object, number>();
+let nextRecordKey = 1;
+function recordKey(item: unknown, index: number): string {
+  if (typeof item !== 'object' || item === null) return `i${index}`;
+  let key = recordKeys.get(item);
+  if (key === undefined) {
+    key = nextRecordKey++;
+    recordKeys.set(item, key);
+  }
+  return `r${key}`;
+}
+
+/** Records whose row has entered once: drawn again (scrolled back into a long list) they do not replay it. */
+const entered = new WeakSet<object>();
+
+interface RowProps {
+  item: unknown;
+  type: RecordClass<unknown>;
+  isGrid: boolean;
+  reload: () => void;
+  step: number;
+  columns: number;
+  line: number | undefined;
+  aspectRatio: string | undefined;
+}
+
+const Row = memo(function Row({ item, type, isGrid, reload, step, columns, line, aspectRatio }: RowProps) {
+  const [fresh] = useState(() => typeof item !== 'object' || item === null || !entered.has(item));
+  useEffect(() => {
+    if (typeof item === 'object' && item !== null) entered.add(item);
+  }, [item]);
+  const build = widgetFactories.get(type);
+  return (
+    <div
+      className={`refresh-ui-item${isGrid ? ' refresh-ui-cell' : ''}${fresh ? '' : ' refresh-ui-item-shown'}`}
+      data-line={line}
+      style={{ ...staggerStyle(step, columns), aspectRatio }}
+    >
+      {build === undefined ? null : build(item, reload, isGrid)}
+    </div>
+  );
+});
 
 export function RefreshUiBuilder<T>({
   type,
@@ -74,6 +122,10 @@ export function RefreshUiBuilder<T>({
   const t = useTranslations();
   const blocRef = useRef<RefreshUiBloc<T> | null>(null);
   const itemsRef = useRef<T[]>([]);
+  /** Each shown item's index within the page it came with. */
+  const inPage = useRef(new WeakMap<object, number>());
+  const contentEl = useRef<HTMLIonContentElement | null>(null);
+  const listEl = useRef<HTMLDivElement | null>(null);
   const noMoreRef = useRef(false);
   const refresherEl = useRef<HTMLIonRefresherElement | null>(null);
   const infiniteEl = useRef<HTMLIonInfiniteScrollElement | null>(null);
@@ -102,6 +154,9 @@ export function RefreshUiBuilder<T>({
       // Each page is taken in here, once per arrival: a re-render never adds it again.
       if (res.message === MsgState.data) {
         const page = res.data ?? [];
+        page.forEach((item, i) => {
+          if (typeof item === 'object' && item !== null) inPage.current.set(item, i);
+        });
         itemsRef.current = res.pgState === PgState.first ? [...page] : [...itemsRef.current, ...page];
         if (res.pgState === PgState.first) {
           noMoreRef.current = false;
@@ -148,11 +203,44 @@ export function RefreshUiBuilder<T>({
 
   const { res, items, noMore } = view;
   const isData = res.message === MsgState.data;
+  const columns = isList ? 1 : Math.max(1, gridCount);
+  const lineCount = Math.ceil(items.length / columns);
+  const windowed = isData && items.length > windowAfter;
+  const shown = useListWindow(
+    contentEl,
+    listEl,
+    lineCount,
+    (line) => items[line * columns] as object | undefined,
+    columns,
+    windowed,
+  );
 
-  function itemView(item: T, isGrid: boolean): ReactNode {
-    const build = widgetFactories.get(type);
-    if (build === undefined) return null;
-    return build(item, requestFirstPage, isGrid);
+  function rows(isGrid: boolean): ReactNode[] {
+    const out: ReactNode[] = [];
+    const spacer = (height: number, key: string) => (
+      <div key={key} className="refresh-ui-spacer" style={{ height, gridColumn: '1 / -1' }} aria-hidden />
+    );
+    if (shown.before > 0) out.push(spacer(shown.before, 'before'));
+    const end = Math.min(items.length, shown.last * columns);
+    for (let i = shown.first * columns; i < end; i++) {
+      const item = items[i];
+      const step = typeof item === 'object' && item !== null ? (inPage.current.get(item) ?? i) : i;
+      out.push(
+        <Row
+          key={recordKey(item, i)}
+          item={item}
+          type={type}
+          isGrid={isGrid}
+          reload={requestFirstPage}
+          step={step}
+          columns={columns}
+          line={i % columns === 0 ? i / columns : undefined}
+          aspectRatio={isGrid ? String(gridChildRatio) : undefined}
+        />,
+      );
+    }
+    if (shown.after > 0) out.push(spacer(shown.after, 'after'));
+    return out;
   }
 
   function body(): ReactNode {
@@ -170,12 +258,13 @@ export function RefreshUiBuilder<T>({
     }
     if (isList) {
       return (
-        <div className="refresh-ui-list" data-testid="refresh-ui-list">
-          {items.map((item, i) => (
-            <div className="refresh-ui-item" key={i} style={staggerStyle(i, 1)}>
-              {itemView(item, false)}
-            </div>
-          ))}
+        <div
+          className="refresh-ui-list"
+          data-testid="refresh-ui-list"
+          data-item-count={items.length}
+          ref={listEl}
+        >
+          {rows(false)}
         </div>
       );
     }
@@ -183,24 +272,18 @@ export function RefreshUiBuilder<T>({
       <div
         className="refresh-ui-grid"
         data-testid="refresh-ui-grid"
-        style={{ gridTemplateColumns: `repeat(${Math.max(1, gridCount)}, minmax(0, 1fr))` }}
+        data-item-count={items.length}
+        ref={listEl}
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
       >
-        {items.map((item, i) => (
-          <div
-            className="refresh-ui-item refresh-ui-cell"
-            key={i}
-            style={{ ...staggerStyle(i, gridCount), aspectRatio: String(gridChildRatio) }}
-          >
-            {itemView(item, true)}
-          </div>
-        ))}
+        {rows(true)}
       </div>
     );
   }
 
   const offersMore = isData && items.length > loadMoreAfter;
   return (
-    <IonContent className="refresh-ui-builder">
+    <IonContent className="refresh-ui-builder" ref={contentEl}>
       <IonRefresher slot="fixed" ref={refresherRef} disabled={!isData}>
         <IonRefresherContent />
       </IonRefresher>

@@ -12,7 +12,16 @@ export function ServiceStrip() {
     <div className="service-strip" data-testid="service-strip">
       {serviceCards.map((card) => (
         <div className="service-card" data-testid="service-card" key={card.image}>
-          <img className="service-image" src={`${import.meta.env.BASE_URL}${card.image}`} alt="" />
+          {/* Below the first screen: fetched when the guest scrolls towards it. */}
+          <img
+            className="service-image"
+            src={`${import.meta.env.BASE_URL}${card.image}`}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            width={320}
+            height={368}
+          />
           <div className="service-title">{card.title}</div>
           <div className="service-subtitle">{card.subtitle}</div>
         </div>

@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+import { build, type Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
+import {
+  ionicChunks,
+  ionicSideEffects,
+  markPureWrappers,
+  rewriteIonicImports,
+  wrapperModules,
+} from './ionic_chunks';
+
+const packageSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+const wrappers = wrapperModules(packageSource);
+
+describe('the wrapper modules made from @ionic/react', () => {
+  it.each([
+    ['IonDatetime', "from '@ionic/core/components/ion-datetime.js'", 'createComponent({'],
+    ['IonContent', "from '@ionic/core/components/ion-content.js'", 'createComponent({'],
+    // Its definer is imported as `defineCustomElement$$`.
+    [
+      'IonSpinner',
+      "defineCustomElement as defineCustomElement$$ } from '@ionic/core/components/ion-spinner.js'",
+      'createComponent({',
+    ],
+    ['IonModal', "from '@ionic/core/components/ion-modal.js'", "createInlineOverlayComponent('ion-modal'"],
+    ['IonButton', "from '@ionic/core/components/ion-button.js'", "createRoutingComponent('ion-button'"],
+  ])('%s imports its own element and is made as the package makes it', (name, element, maker) => {
+    const code = wrappers.get(name);
+    expect(code).toContain(element);
+    expect(code).toContain(`export const ${name} = /*@__PURE__*/ ${maker}`);
+  });
+
+  it('leaves in the package the wrappers it compares by identity and those made by its own classes', () => {
+    for (const name of ['IonTab', 'IonTabs', 'IonTabBar', 'IonIcon', 'IonPage', 'IonNav', 'IonApp'])
+      expect(wrappers.has(name)).toBe(false);
+  });
+
+  it('marks the package’s unmarked top-level wrappers and classes pure', () => {
+    const marked = markPureWrappers(packageSource);
+    expect(marked).toContain("const IonNav = /*@__PURE__*/ createForwardRef(IonNavInternal, 'IonNav');");
+    expect(marked).toContain(
+      'const IonBackButton = /*@__PURE__*/ (() => class IonBackButton extends React.Component {',
+    );
+    expect(marked).not.toMatch(/^class \w+ extends React\./m);
+  });
+});
+
+describe('rewriteIonicImports', () => {
+  const names = new Set(['IonContent', 'IonDatetime']);
+  it.each([
+    [
+      'moved names, kept names and aliases',
+      "import { IonContent, IonPage, IonDatetime as Picker } from '@ionic/react';",
+      [
+        "import { IonPage } from '@ionic/react';",
+        "import { IonContent } from 'ionic-proxy:IonContent';",
+        "import { IonDatetime as Picker } from 'ionic-proxy:IonDatetime';",
+      ].join('\n'),
+    ],
+    [
+      'an import over several lines, with a type',
+      "import {\n  IonContent,\n  type IonPage,\n} from '@ionic/react';",
+      "import { type IonPage } from '@ionic/react';\nimport { IonContent } from 'ionic-proxy:IonContent';",
+    ],
+    ['nothing to move', "import { IonPage, isPlatform } from '@ionic/react';", null],
+    ['a type-only import', "import type { IonContent } from '@ionic/react';", null],
+  ])('%s', (_, code, expected) => {
+    expect(rewriteIonicImports(code, names)).toBe(expected);
+  });
+});
+
+describe('a build with the rules', () => {
+  it('puts a component that only a lazily loaded page uses in that page’s chunk, and drops the unused', async () => {
+    const dir = resolve(import.meta.dirname, '..', '.test-builds', 'ionic-chunks');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<div id="root"></div><script type="module" src="./main.js"></script>',
+    );
+    writeFileSync(
+      join(dir, 'main.js'),
+      "import { IonContent } from '@ionic/react';\n" +
+        'console.log(IonContent);\n' +
+        "document.body.onclick = () => import('./page.js');\n",
+    );
+    writeFileSync(
+      join(dir, 'page.js'),
+      "import { IonDatetime } from '@ionic/react';\nconsole.log(IonDatetime);\n",
+    );
+    const result = (await build({
+      root: dir,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [ionicChunks()],
+      build: {
+        write: false,
+        minify: false,
+        rolldownOptions: { treeshake: { moduleSideEffects: ionicSideEffects } },
+      },
+    })) as Rollup.RollupOutput;
+    const chunks = result.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+    const entry = chunks.find((c) => c.isEntry)!;
+    const page = chunks.find((c) => c.facadeModuleId?.endsWith('page.js'))!;
+    const inEntry = [entry, ...chunks.filter((c) => entry.imports.includes(c.fileName))]
+      .map((c) => c.code)
+      .join('\n');
+    // Each element’s definer walks a list of tags that starts with its own.
+    const defines = (code: string, tag: string) =>
+      new RegExp(`\\[\\s*"${tag}"(\\s*,\\s*"[\\w-]+")*\\s*\\]\\s*\\.forEach`).test(code);
+    expect(defines(inEntry, 'ion-content')).toBe(true);
+    expect(defines(inEntry, 'ion-datetime')).toBe(false);
+    expect(
+      defines(page.code, 'ion-datetime') ||
+        chunks.some((c) => c !== entry && defines(c.code, 'ion-datetime')),
+    ).toBe(true);
+    for (const unused of ['ion-select', 'ion-tab-bar', 'ion-back-button', 'ion-modal'])
+      expect(chunks.some((c) => defines(c.code, unused))).toBe(false);
+  }, 120_000);
+});

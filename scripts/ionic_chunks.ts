@@ -1,0 +1,149 @@
+// Bundler rules that keep Ionic out of the first chunk except for what the first screen uses.
+//
+// `@ionic/react` is one module: every Ionic component the app imports anywhere would land with the
+// entry. Its plain element wrappers are rebuilt here one module each (from the package's own source,
+// so they stay the same wrappers), and the app's imports of them are pointed at those modules: a
+// component then loads with the first chunk that uses it, such as a pushed page's.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+const prefix = 'ionic-proxy:';
+const virtualPrefix = `\0${prefix}`;
+
+/** Wrappers that `@ionic/react` itself compares by identity must stay the package's own. */
+const keptInPackage = new Set(['IonTab']);
+
+/** The package's internal makers of overlay and link wrappers, exported for the wrapper modules. */
+const helperExports =
+  '\nexport { createInlineOverlayComponent as __createInlineOverlayComponent, ' +
+  'createRoutingComponent as __createRoutingComponent };\n';
+
+/** Each wrapper of `@ionic/react` that can stand alone, with the module text that makes it. */
+export function wrapperModules(source: string): Map<string, string> {
+  // Element classes and definers the package imports, each with an import of that one name.
+  const imported = new Map<string, string>();
+  for (const m of source.matchAll(
+    /^import \{ ([^}]+) \} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm,
+  )) {
+    for (const spec of m[1].split(',')) {
+      const [name, local = name] = spec.trim().split(/\s+as\s+/);
+      imported.set(local, `import { ${name} as ${local} } from '${m[2]}';`);
+    }
+  }
+  const modules = new Map<string, string>();
+  const add = (name: string, head: string[], statement: string) => {
+    if (keptInPackage.has(name)) return;
+    const used = [...new Set(statement.match(/\b(?:Ion\w+|defineCustomElement)\$[\w$]*/g) ?? [])];
+    if (used.length === 0 || used.some((id) => !imported.has(id))) return;
+    modules.set(name, [...head, ...used.map((id) => imported.get(id)), `export ${statement}`].join('\n'));
+  };
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm,
+  ))
+    add(
+      m[1],
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+      ],
+      m[0],
+    );
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createInlineOverlayComponent|createRoutingComponent)\(.*\);$/gm,
+  ))
+    add(m[1], [`import { __${m[2]} as ${m[2]} } from '@ionic/react';`], m[0]);
+  return modules;
+}
+
+const importFromIonicReact = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
+
+/** Points the imports of plain wrappers at their own modules; everything else still comes from the package. */
+export function rewriteIonicImports(code: string, wrappers: ReadonlySet<string>): string | null {
+  let changed = false;
+  const next = code.replace(importFromIonicReact, (whole, list: string) => {
+    const kept: string[] = [];
+    const moved: string[] = [];
+    for (const raw of list.split(',')) {
+      const spec = raw.trim();
+      if (spec === '') continue;
+      const name = spec.split(/\s+as\s+/)[0].trim();
+      if (wrappers.has(name)) moved.push(spec);
+      else kept.push(spec);
+    }
+    if (moved.length === 0) return whole;
+    changed = true;
+    const lines = moved.map(
+      (spec) => `import { ${spec} } from '${prefix}${spec.split(/\s+as\s+/)[0].trim()}';`,
+    );
+    if (kept.length > 0) lines.unshift(`import { ${kept.join(', ')} } from '@ionic/react';`);
+    return lines.join('\n');
+  });
+  return changed ? next : null;
+}
+
+/**
+ * Top-level wrappers of `@ionic/react` that lack the pure mark: unmarked, each keeps its element (tab
+ * bar, back button, router outlet...) in every build, used or not.
+ */
+export function markPureWrappers(source: string): string {
+  return (
+    source
+      .replace(
+        /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+        '$1/*@__PURE__*/ $2(',
+      )
+      // A class that extends `React.Component` reads a property at the top level, which the bundler
+      // counts as a side effect; made inside a pure call it goes when unused.
+      .replace(
+        /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)\n\}$/gm,
+        'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3\n})();',
+      )
+  );
+}
+
+export function ionicChunks(): Plugin {
+  const require = createRequire(import.meta.url);
+  const packageEntry = require.resolve('@ionic/react');
+  let modules: Map<string, string> | null = null;
+  const wrappers = () => (modules ??= wrapperModules(readFileSync(packageEntry, 'utf8')));
+
+  return {
+    name: 'ionic-chunks',
+    // Only the shipped build is split; tests and the dev server load the package as it is.
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source.startsWith(prefix)) return `\0${source}`;
+      // The wrapper modules import what `@ionic/react` imports, found from the package.
+      if (importer?.startsWith(virtualPrefix)) {
+        const resolved = await this.resolve(source, packageEntry, { skipSelf: true });
+        return resolved?.id ?? null;
+      }
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(virtualPrefix)) return null;
+      const code = wrappers().get(id.slice(virtualPrefix.length));
+      return code === undefined ? null : { code, moduleSideEffects: false };
+    },
+    transform(code, id) {
+      if (id === packageEntry) return { code: markPureWrappers(code) + helperExports, map: null };
+      if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0]))
+        return null;
+      if (!code.includes('@ionic/react')) return null;
+      const next = rewriteIonicImports(code, new Set(wrappers().keys()));
+      return next === null ? null : { code: next, map: null };
+    },
+  };
+}
+
+/**
+ * `@ionic/core/components` declares itself free of side effects in a nested package file that the
+ * bundler does not read; without this rule every Ionic component stays in the build.
+ */
+export const ionicSideEffects = [
+  { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+  // The app's folder index files only re-export: importing one name must not bring its neighbours.
+  { test: /[\\/]src[\\/].*[\\/]index\.ts$/, sideEffects: false },
+];

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStubService } from '../../stub/vitest';
+import { baseUrl } from '../config';
+import { SliderOb } from '../model/slider_ob';
+import { memoryBackend, Storage } from '../storage/shared_pref';
+import { homeRequestPaths, startHomeRequests } from '../view/page/home_page/home_page';
+import { listen } from '../view/widget/bloc/bloc_test_support';
+import { SingleUiBloc } from '../view/widget/bloc/single_ui_bloc';
+import { startEarlyGets } from './dio_base_network';
+import { MsgState } from './responseob';
+
+const { state } = startStubService();
+
+async function sliderOnce(): Promise<MsgState | null> {
+  const bloc = new SingleUiBloc(SliderOb, '/get_slider');
+  const got = listen(bloc.shopStream);
+  bloc.getData({});
+  const [outcome] = await got.outcomes();
+  return outcome.message;
+}
+
+beforeEach(async () => {
+  await Storage.open(memoryBackend({}));
+});
+
+describe('GETs started before their page', () => {
+  it('the first home page takes the three answers started at start-up: one request each', async () => {
+    await startHomeRequests();
+    expect(homeRequestPaths().slice(1)).toEqual(['/get_slider', '/explore-room']);
+    await vi.waitFor(() => {
+      for (const path of ['/get_slider', '/explore-room', '/check-for-update'])
+        expect(state.requests(path)).toHaveLength(1);
+    });
+
+    expect(await sliderOnce()).toBe(MsgState.data);
+    expect(state.requests('/get_slider')).toHaveLength(1);
+    // The answer serves one asker only: a later home page asks afresh.
+    expect(await sliderOnce()).toBe(MsgState.data);
+    expect(state.requests('/get_slider')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a sign-in since', async () => new Storage().setStorage({ key: Storage.tokenKey, value: 'Bearer t0k' })],
+    ['another language since', async () => new Storage().setStorage({ key: 'langauge', value: 'zh' })],
+  ])('is not taken with other headers (%s): the page sends its own request', async (_, change) => {
+    await startEarlyGets([`${baseUrl}/get_slider`]);
+    await change();
+    expect(await sliderOnce()).toBe(MsgState.data);
+    const sent = state.requests('/get_slider');
+    expect(sent).toHaveLength(2);
+    expect(sent[0].headers['language']).toBe('en');
+  });
+
+  it('a failed early request is the asker’s failure, reported once, and the next asker tries again', async () => {
+    state.fail('/get_slider', '500');
+    await startEarlyGets([`${baseUrl}/get_slider`]);
+    expect(await sliderOnce()).toBe(MsgState.error);
+    expect(await sliderOnce()).toBe(MsgState.data);
+    expect(state.requests('/get_slider')).toHaveLength(2);
+  });
+});
