@@ -1,5 +1,5 @@
 // Helpers that reach into the running app (development and test builds expose `window.__app`).
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export async function pushNamed(page: Page, route: string, argument: unknown = null): Promise<void> {
   // The hook is set once start-up has opened the store.
@@ -33,4 +33,10 @@ export async function exitRequests(page: Page): Promise<number> {
 /** The page on top of the navigator. */
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** A tap on the barrier, once the top dialog has finished opening (taps before that are ignored). */
+export async function tapOutside(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal[data-overlay-kind]').last()).toHaveAttribute('data-presented', 'true');
+  await page.mouse.click(10, 10);
 }

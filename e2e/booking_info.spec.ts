@@ -229,19 +229,14 @@ for (const theme of ['light', 'dark'] as const) {
       phone: '+447700900123',
       checkin_checkout: `${checkIn} - ${checkOut}`,
     };
-    const argument = tabs.getByTestId('page-argument');
-    if ((await argument.count()) > 0) {
-      await expect(argument).toHaveText(JSON.stringify([keys, true]));
-    } else {
-      // The real tabs send the keys themselves.
-      await expect
-        .poll(async () =>
-          (await stubLog(request))
-            .filter((r) => r.path === '/booking-retrieve')
-            .map((r) => (r.body.kind === 'form' ? r.body.fields : [])),
-        )
-        .toContainEqual(Object.entries(keys).map(([k, v]) => [k, String(v)]));
-    }
+    // The tabs send the keys themselves.
+    await expect
+      .poll(async () =>
+        (await stubLog(request))
+          .filter((r) => r.path === '/booking-retrieve')
+          .map((r) => (r.body.kind === 'form' ? r.body.fields : [])),
+      )
+      .toContainEqual(Object.entries(keys).map(([k, v]) => [k, String(v)]));
     // The book-now page stays below the tabs.
     await pressBack(page);
     await expect(shown(page, 'BookingInfoPage')).toBeVisible();
@@ -386,8 +381,6 @@ test('the call button dials the hotel, the terms button opens the terms page in 
   const terms = shown(page, 'TermandConditionPage');
   await expect(terms).toBeVisible();
   const address = `${STUB}/webview/terms-conditions?theme=dark&lang=mm_uni`;
-  const argument = terms.getByTestId('page-argument');
-  if ((await argument.count()) > 0) await expect(argument).toHaveText(address);
   const html = await (await request.get(address)).text();
   expect(html).toContain('data-theme="dark"');
   expect(html).toContain('Terms and Conditions');

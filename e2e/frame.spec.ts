@@ -1,6 +1,6 @@
 // The frame's generic views (paged list, single request, submit button, error views) on the stub service.
 import { expect, test, type Page } from '@playwright/test';
-import { pushNamed, topPage } from './app';
+import { pushNamed, tapOutside, topPage } from './app';
 import { failNext, resetStub, screenshotDir, storeValues, stubLog } from './stub';
 import type { FaultKind } from '../stub/state';
 
@@ -187,7 +187,7 @@ test.describe('dark mode', () => {
     await expect(ok).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${screenshotDir}/success-dialog-dark.png` });
-    await page.mouse.click(10, 10); // a tap outside does not close it
+    await tapOutside(page); // a tap outside does not close it
     await expect(ok).toBeVisible();
     await ok.click();
     await expect(topPage(page).getByTestId('tab-booking')).toHaveAttribute('aria-selected', 'true');

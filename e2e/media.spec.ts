@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, pushNamed, topPage } from './app';
+import { pressBack, pushNamed, tapOutside, topPage } from './app';
 import { failNext, resetStub, screenshotDir, storeValues, STUB, stubLog } from './stub';
 
 const userFolder = '/storage/emulated/0/RedazAzaraPDF/ostra_hotel_pdf';
@@ -196,7 +196,7 @@ test('a failing user download reports "Failure" with no path and keeps no file; 
   await expect(page.getByTestId('download-error-dialog')).toContainText(
     'There was an error while downloading the file.',
   );
-  await page.mouse.click(10, 10);
+  await tapOutside(page);
   await expect(page.getByTestId('download-error-dialog')).toHaveCount(0);
 
   await button.click();

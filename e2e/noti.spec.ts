@@ -113,13 +113,10 @@ test('CONTINUE on a booking notification opens that booking', async ({ page }) =
   await expect(booking).toBeVisible();
   await expect(page.locator('[data-page="BookingTabPage"]')).toHaveCount(1);
   const number = bookingNumberFor(12);
-  // The stand-in shows its argument; the booking screen asks the service for that booking.
-  const argument = booking.getByTestId('page-argument');
-  if ((await argument.count()) > 0) await expect(argument).toHaveText(number);
-  else
-    await expect
-      .poll(async () => (await requests(page, '/booking-detail')).map((r) => r.query))
-      .toContain(`booking_number=${number}`);
+  // The booking screen asks the service for that booking.
+  await expect
+    .poll(async () => (await requests(page, '/booking-detail')).map((r) => r.query))
+    .toContain(`booking_number=${number}`);
 });
 
 test('dark mode: the list, the delete dialog and the detail', async ({ page }) => {

@@ -32,7 +32,7 @@ function shown(page: Page, name: string): Locator {
 }
 
 /**
- * What NEXT left in `GlobleController.infoParameter`: the stand-in of "/bookingInfoPage" shows it; the
+ * What NEXT left in `GlobleController.infoParameter`: the
  * book-now form appends it to its "/booking-checkto?room_id=" request.
  */
 async function expectHandedOn(page: Page, request: APIRequestContext, parameter: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { exitRequests, openPush, pressBack, pushNamed, topPage } from './app';
+import { exitRequests, openPush, pressBack, pushNamed, tapOutside, topPage } from './app';
 import { resetStub, screenshotDir, setStubData, storeValues, STUB, stubLog } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
@@ -81,8 +81,7 @@ test('back asks before closing the app; "No" and a tap outside keep it', async (
 
   await pressBack(page);
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400); // let the dialog finish opening
-  await page.mouse.click(10, 10);
+  await tapOutside(page);
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('tab-retrieve')).toHaveAttribute('aria-selected', 'true');
 

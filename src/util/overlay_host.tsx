@@ -31,6 +31,8 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       className={`app-overlay app-${entry.kind} ${entry.cssClass}`}
       backdropDismiss={entry.barrierDismissible}
       onWillDismiss={() => entry.close()}
+      // A tap on the barrier is ignored until the opening animation ends; the mark says it has.
+      onDidPresent={(e) => (e.target as HTMLElement).setAttribute('data-presented', 'true')}
       data-overlay-kind={entry.kind}
     >
       <OverlayErrorBoundary onFailed={() => entry.close()}>

@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
-import { StandInPage } from '../view/page/stand_in/stand_in_page';
 import { chooseRootPage, OtpPage, RouteGenerator } from './route_generator';
 
 /** The component a route of the table builds. */
@@ -12,7 +11,6 @@ function built(word: unknown): string {
   const element = chooseRootPage(word) as ReactElement<{ index?: number; name?: string }>;
   expect(isValidElement(element)).toBe(true);
   if (element.type === BottomNavBarPage) return `shell ${element.props.index ?? 0}`;
-  if (element.type === StandInPage) return `stand-in ${element.props.name ?? ''}`;
   if (element.type === OtpPage) return 'OtpPage';
   for (const name of ['LoginPage', 'ProfilePage', 'BookingInfoPage'])
     if (routeType(`/${name[0].toLowerCase()}${name.slice(1)}`) === element.type) return name;

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
 import { RetrieveBookingPage } from '../view/page/retrieve_booking_page/retrieve_booking_page';
-import { StandInPage } from '../view/page/stand_in/stand_in_page';
 import { lazyPage } from './lazy_page';
 import { useRouteArgument, type RouteTable } from './navigator';
 
@@ -84,8 +83,6 @@ export function chooseRootPage(word: unknown): ReactNode {
   }
 }
 
-const standIn = (name: string) => () => <StandInPage name={name} />;
-
 /** Development and test builds only: pages that show the frame's views on their own. */
 export const devRoutes: RouteTable =
   import.meta.env.MODE === 'production'
@@ -95,7 +92,9 @@ export const devRoutes: RouteTable =
 export class RouteGenerator {
   static readonly route: RouteTable = {
     '/': () => <RouteChooser />,
-    '/prePage': standIn('PrePage'),
+    // No page opens it; it shows the root view's first screen, since a second root app inside the
+    // navigator would run start-up again.
+    '/prePage': () => <BottomNavBarPage index={0} />,
     '/loginPage': () => <LoginPage />,
     '/registerPage': () => <RegisterPage />,
     '/forgetPasswordPage': () => <ForgetPasswordPage />,
