@@ -147,14 +147,23 @@ describe('roomCountMaximum', () => {
 });
 
 describe('SearchPage', () => {
+  // An answer that arrives outside act() is rendered by React's scheduler, which runs the new views'
+  // effects (among them their controller subscriptions) in a later task. Until they have run, a
+  // controller change made by a tap does not re-render those views; let that task run first.
+  async function settle() {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+
   async function openPage() {
     render(<SearchPage />);
     await waitFor(() => expect(screen.getAllByTestId('search-each-card')).toHaveLength(10));
+    await settle();
   }
 
   async function openDrawer() {
     fireEvent.click(screen.getByTestId('search-open-filter'));
     await waitFor(() => expect(screen.getByTestId('search-filter-panel')).toBeTruthy());
+    await settle();
   }
 
   it("lists the home page's query as it came, then SEARCH sends the filter's choices exactly", async () => {
