@@ -2,10 +2,12 @@
 // their inputs from the navigation argument.
 import type { ReactNode } from 'react';
 import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
-import { RetrieveBookingPage } from '../view/page/retrieve_booking_page/retrieve_booking_page';
 import { lazyPage } from './lazy_page';
 import { useRouteArgument, type RouteTable } from './navigator';
 
+const RetrieveBookingPage = lazyPage(
+  async () => (await import('../view/page/retrieve_booking_page/retrieve_booking_page')).RetrieveBookingPage,
+);
 const BookingInfoPage = lazyPage(
   async () => (await import('../view/page/home_page/reserve_page/booking_info_page')).BookingInfoPage,
 );
