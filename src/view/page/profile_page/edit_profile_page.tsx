@@ -3,7 +3,7 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { format, isSameDay } from 'date-fns';
 import { pencil } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../localization/use_translations';
 import { EditProfileOb } from '../../../model/edit_profile_ob';
 import type { ResponseOb } from '../../../network/responseob';
@@ -66,7 +66,8 @@ export function EditProfilePage({ record }: { record?: EditProfileOb }) {
   return <EditProfileForm record={ob} />;
 }
 
-function MissingRecordPage() {
+/** The page's bar with the back arrow over its content, for the form and for a missing record. */
+function EditProfileFrame({ contentClass, children }: { contentClass?: string; children: ReactNode }) {
   const t = useTranslations();
   return (
     <IonPage data-page="EditProfilePage">
@@ -78,10 +79,16 @@ function MissingRecordPage() {
           <IonTitle>{t.trans('edit_profile')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <UnknownErrWidget retryFunc={() => appNavigator.pop()} />
-      </IonContent>
+      <IonContent className={contentClass}>{children}</IonContent>
     </IonPage>
+  );
+}
+
+function MissingRecordPage() {
+  return (
+    <EditProfileFrame>
+      <UnknownErrWidget retryFunc={() => appNavigator.pop()} />
+    </EditProfileFrame>
   );
 }
 
@@ -360,17 +367,5 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
     );
   }
 
-  return (
-    <IonPage data-page="EditProfilePage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrow />
-          </IonButtons>
-          <IonTitle>{t.trans('edit_profile')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="af-content">{mainWidget()}</IonContent>
-    </IonPage>
-  );
+  return <EditProfileFrame contentClass="af-content">{mainWidget()}</EditProfileFrame>;
 }
