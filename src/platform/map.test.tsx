@@ -5,6 +5,32 @@ import { config } from '../config';
 import { PlatformMap } from './map';
 import { clearLayersAbove } from './map_transparency';
 
+// The real plugin module talks to the native bridge or loads Google's script when imported; the
+// component's layer handling is what is tested here, so the plugin is a recording fake.
+const plugin = vi.hoisted(() => {
+  const made: { destroyed: boolean }[] = [];
+  const fakeMap = () => {
+    const map = { destroyed: false };
+    made.push(map);
+    return {
+      destroy: () => {
+        map.destroyed = true;
+        return Promise.resolve();
+      },
+      setMapType: () => Promise.resolve(),
+      enableTrafficLayer: () => Promise.resolve(),
+      enableIndoorMaps: () => Promise.resolve(),
+      enableCurrentLocation: () => Promise.resolve(),
+      addMarkers: () => Promise.resolve([]),
+    };
+  };
+  return { made, fakeMap };
+});
+vi.mock('@capacitor/google-maps', () => ({
+  GoogleMap: { create: () => Promise.resolve(plugin.fakeMap()) },
+  MapType: { Normal: 'Normal' },
+}));
+
 const camera = { target: { lat: 16.8, lng: 96.15 }, zoom: 12, bearing: 0, tilt: 0 };
 const key = config.mapApiKey;
 
@@ -65,15 +91,22 @@ describe('PlatformMap', () => {
     ['on a phone with a key: the layers clear while the map shows', true, 'key', true],
     ['in the browser: the map draws inside its box, nothing clears', false, 'key', false],
     ['without a key: the stand-in, nothing clears', true, '', false],
-  ])('%s', (_name, native, mapKey, clears) => {
+  ])('%s', async (_name, native, mapKey, clears) => {
+    plugin.made.length = 0;
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     config.mapApiKey = mapKey;
     const { content } = pageTree();
-    const { unmount } = render(<PlatformMap initialCamera={camera} markers={[]} />, { container: content });
+    const created = vi.fn();
+    const { unmount } = render(<PlatformMap initialCamera={camera} markers={[]} onMapCreated={created} />, {
+      container: content,
+    });
+    if (mapKey) await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
     expect(content.style.getPropertyValue('--background')).toBe(clears ? 'transparent' : '#121212');
     expect(document.body.style.getPropertyValue('background')).toBe(clears ? 'transparent' : '');
     unmount();
     expect(content.style.getPropertyValue('--background')).toBe('#121212');
     expect(document.body.style.getPropertyValue('background')).toBe('');
+    // A map that was made is taken down with its view.
+    expect(plugin.made.map((m) => m.destroyed)).toEqual(mapKey ? [true] : []);
   });
 });
