@@ -11,10 +11,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { format } from 'date-fns';
 import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { baseUrl, config } from '../../../config';
+import { formatDay } from '../../../util/day_format';
 import { useTranslations } from '../../../localization/use_translations';
 import { textOf } from '../../../model/json_reader';
 import { Nationality } from '../../../model/nationality_ob';
@@ -79,8 +79,8 @@ export interface HomeDate {
 
 function homeDate(day: Date, pickerDate: Date | null): HomeDate {
   return {
-    value: format(day, _HomePageState.parseDateFormat),
-    label: format(day, _HomePageState.dateFormat),
+    value: formatDay(day, _HomePageState.parseDateFormat),
+    label: formatDay(day, _HomePageState.dateFormat),
     pickerDate,
   };
 }

@@ -1,7 +1,6 @@
 // The one app-wide state object: login flag, unread count, cached home records, search choices, the
 // reservation parameter, the hotel's phone and the booking limit. Views read it through
 // `useGlobleController` and re-render on its change notice.
-import { addDays, format } from 'date-fns';
 import { useSyncExternalStore } from 'react';
 import { ExploreRoomOb } from '../../../model/explore_room_ob';
 import { NotiListOb } from '../../../model/noti_list_ob';
@@ -9,6 +8,7 @@ import { SliderOb } from '../../../model/slider_ob';
 import { MsgState } from '../../../network/responseob';
 import { pushService } from '../../../platform/push';
 import { Storage } from '../../../storage/shared_pref';
+import { dayAfter, formatDay } from '../../../util/day_format';
 import { debugPrint } from '../../../util/debug';
 import { appNavigator } from '../../../util/navigator';
 import { SingleUiBloc } from '../bloc/single_ui_bloc';
@@ -99,9 +99,9 @@ export class GlobleController {
 
   constructor() {
     const now = GlobleController.now;
-    this._checkInDate = format(now, GlobleController.dateFormat);
-    // addDays rolls past the month's (and year's) end on the local calendar.
-    this._checkOutDate = format(addDays(now, 1), GlobleController.dateFormat);
+    this._checkInDate = formatDay(now, GlobleController.dateFormat);
+    // Rolls past the month's (and year's) end on the local calendar.
+    this._checkOutDate = formatDay(dayAfter(now, 1), GlobleController.dateFormat);
   }
 
   get roomCount(): number {

@@ -14,7 +14,8 @@ import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, typ
 import { useTranslations } from '../../../localization/use_translations';
 import { MsgState, PgState, ResponseOb } from '../../../network/responseob';
 import { debugPrint } from '../../../util/debug';
-import { widgetFactories, type RecordClass } from '../../../util/factory_builder';
+import type { RecordClass } from '../../../util/factory_builder';
+import { widgetFactories } from '../../../util/widget_factories';
 import { RefreshUiBloc } from '../bloc/refresh_ui_bloc';
 import { GlobleController } from '../controller/globle_controller';
 import { errorViewFor } from '../err_state_widget';

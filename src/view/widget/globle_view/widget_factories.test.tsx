@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookingData } from '../../../model/booking_list_ob';
 import { NotiData } from '../../../model/noti_list_ob';
 import { RoomListData } from '../../../model/room_list_ob';
-import { widgetFactories } from '../../../util/factory_builder';
+import { widgetFactories } from '../../../util/widget_factories';
 
 afterEach(cleanup);
 

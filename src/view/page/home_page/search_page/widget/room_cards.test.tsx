@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations } from '../../../../../localization/app_translation';
 import { RoomListData } from '../../../../../model/room_list_ob';
-import { widgetFactories } from '../../../../../util/factory_builder';
+import { widgetFactories } from '../../../../../util/widget_factories';
 import { appNavigator } from '../../../../../util/navigator';
 import { GlobleController } from '../../../../widget/controller/globle_controller';
 import { hasDiscount, roomDetailArgument, roomPriceParts, type PricePart } from './room_card_parts';
