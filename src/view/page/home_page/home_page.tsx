@@ -2,7 +2,6 @@
 // hotel's highlight message and version check, the slider, the explore rooms and the service cards.
 import { Capacitor } from '@capacitor/core';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -29,6 +28,7 @@ import { appNavigator } from '../../../util/navigator';
 import { SingleUiBloc } from '../../widget/bloc/single_ui_bloc';
 import { useGlobleController, type GlobleController } from '../../widget/controller/globle_controller';
 import { GlobleView } from '../../widget/globle_view';
+import { IconButton } from '../../widget/icon_button';
 import { showUpdateDialog } from '../../widget/update_dialog';
 import { lazyPage } from '../../../util/lazy_page';
 import { ExploreRoomList } from './widget/explore_room_card';
@@ -309,9 +309,7 @@ export function HomePage() {
       <IonHeader className="home-header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton data-testid="home-call" aria-label="call" onClick={dial}>
-              <IonIcon slot="icon-only" icon={call} />
-            </IonButton>
+            <IconButton icon={call} data-testid="home-call" label="call" onClick={dial} />
           </IonButtons>
           <IonTitle>
             <img
@@ -322,9 +320,12 @@ export function HomePage() {
             />
           </IonTitle>
           <IonButtons slot="end">
-            <IonButton data-testid="home-about-us" aria-label="about us" onClick={() => void openAboutUs()}>
-              <IonIcon slot="icon-only" icon={informationCircleOutline} />
-            </IonButton>
+            <IconButton
+              icon={informationCircleOutline}
+              data-testid="home-about-us"
+              label="about us"
+              onClick={() => void openAboutUs()}
+            />
           </IonButtons>
         </IonToolbar>
         {highlight.trim() !== '' && <HighlightMarquee text={highlight} />}

@@ -1,6 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useTranslations } from '../../../localization/use_translations';
+import { IconButton } from '../icon_button';
 import type { RetryProps } from './err_state_parts';
 import './err_state_widget.css';
 
@@ -9,15 +9,13 @@ export function NoInternetWidget({ retryFunc }: RetryProps) {
   return (
     <div className="err-state" data-testid="no-internet-widget">
       <div className="err-state-text err-state-red">Check your internet connection and try again....</div>
-      <IonButton
+      <IconButton
         className="err-state-refresh"
-        fill="clear"
+        icon={refresh}
         data-testid="retry"
-        aria-label={t.trans('try_again')}
+        label={t.trans('try_again')}
         onClick={() => retryFunc()}
-      >
-        <IonIcon slot="icon-only" icon={refresh} />
-      </IonButton>
+      />
     </div>
   );
 }
