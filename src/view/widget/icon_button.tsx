@@ -1,8 +1,9 @@
 // An icon-only button drawn like Ionic's clear icon button, without Ionic's button element: the
 // first screen's toolbar and error views use nothing else of it, and it is a large part of the
 // first chunk.
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import type { MouseEventHandler } from 'react';
+import { AppIcon } from './app_icon';
 import './icon_button.css';
 
 export interface IconButtonProps {
@@ -23,7 +24,7 @@ export function IconButton({ icon, label, onClick, className, 'data-testid': tes
       data-testid={testId}
       onClick={onClick}
     >
-      <IonIcon icon={icon} aria-hidden />
+      <AppIcon icon={icon} />
       <IonRippleEffect type="unbounded" />
     </button>
   );

@@ -8,6 +8,7 @@ import { appNavigator, useRouteInfo } from '../../../util/navigator';
 import { GlobleController, useGlobleController } from '../../widget/controller/globle_controller';
 import { lazyPage } from '../../../util/lazy_page';
 import { HomePage } from '../home_page/home_page';
+import { AppIcon } from '../../widget/app_icon';
 import './bottom_nav_bar_page.css';
 
 // The home tab is the first screen; the other tabs load when they are first shown.
@@ -42,7 +43,7 @@ function Bell({ count, shakeKey }: { count: number; shakeKey: number }) {
       className={`shell-bell${active && shakeKey > 0 ? ' shaking' : ''}`}
       key={active ? shakeKey : 'still'}
     >
-      <IonIcon icon={notifications} aria-hidden />
+      <AppIcon icon={notifications} />
       {active && (
         <span className="shell-badge" data-testid="noti-badge">
           {badgeText(count)}
@@ -116,7 +117,7 @@ export function BottomNavBarPage({ index }: { index?: number }) {
     { icon: <ImageIcon src="assets/icons/luggage.png" />, key: 'booking' },
     { icon: <Bell count={controller.notiCount ?? 0} shakeKey={shakeKey} />, key: 'notification' },
     { icon: <ImageIcon src="assets/icons/retrieve.png" />, key: 'retrieve' },
-    { icon: <IonIcon icon={person} style={{ fontSize: 24 }} aria-hidden />, key: 'account' },
+    { icon: <AppIcon icon={person} style={{ fontSize: 24 }} />, key: 'account' },
   ];
 
   return (

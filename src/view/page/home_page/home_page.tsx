@@ -1,15 +1,7 @@
 // The home tab: the search card (dates, room count, nationality) that opens the room search, the
 // hotel's highlight message and version check, the slider, the explore rooms and the service cards.
 import { Capacitor } from '@capacitor/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { baseUrl, config } from '../../../config';
@@ -28,6 +20,7 @@ import { appNavigator } from '../../../util/navigator';
 import { SingleUiBloc } from '../../widget/bloc/single_ui_bloc';
 import { useGlobleController, type GlobleController } from '../../widget/controller/globle_controller';
 import { GlobleView } from '../../widget/globle_view';
+import { AppIcon } from '../../widget/app_icon';
 import { IconButton } from '../../widget/icon_button';
 import { showUpdateDialog } from '../../widget/update_dialog';
 import { lazyPage } from '../../../util/lazy_page';
@@ -298,7 +291,7 @@ export function HomePage() {
         data-testid={`home-${key}`}
         onClick={() => void onTap()}
       >
-        <IonIcon icon={calendarOutline} aria-hidden />
+        <AppIcon icon={calendarOutline} />
         <span>{` ${date.label}`}</span>
       </button>
     </div>
@@ -333,7 +326,7 @@ export function HomePage() {
       <IonContent className="home-content">
         <div className="home-search-card">
           {dateColumn('check-in', dates.checkIn, _selectCheckInDate)}
-          <IonIcon icon={arrowForward} className="home-date-arrow" aria-hidden />
+          <AppIcon icon={arrowForward} className="home-date-arrow" />
           {dateColumn('check-out', dates.checkOut, _selectCheckOutDate)}
         </div>
         <div className="home-drop-downs">

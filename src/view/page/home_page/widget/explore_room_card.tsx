@@ -9,6 +9,7 @@ import { textOf } from '../../../../model/json_reader';
 import { AppUtil } from '../../../../util/app_util';
 import { hasDiscountPrice } from '../../../../util/discount';
 import { appNavigator } from '../../../../util/navigator';
+import { AppIcon } from '../../../widget/app_icon';
 import './explore_room_card.css';
 
 type Trans = (key: string) => string;
@@ -113,7 +114,7 @@ function PriceLine({ room }: { room: ExploreRoomData }) {
     <div className="explore-price" data-testid="explore-price">
       {explorePriceParts(room, (k) => t.trans(k)).map((part, i) =>
         part.kind === 'tag' ? (
-          <IonIcon key={i} icon={pricetag} className="explore-tag" aria-hidden />
+          <AppIcon key={i} icon={pricetag} className="explore-tag" />
         ) : (
           <span
             key={i}
@@ -165,13 +166,13 @@ export function ExploreRoomCard({
         <div className="explore-type">{text(room.roomType)}</div>
         <PriceLine room={room} />
         <div className="explore-row explore-row-first">
-          <IonIcon icon={person} aria-hidden />
+          <AppIcon icon={person} />
           <span>
             {t.trans('sleep')} {text(room.guest)}
           </span>
         </div>
         <div className="explore-row">
-          <IonIcon icon={bed} aria-hidden />
+          <AppIcon icon={bed} />
           <span>{text(room.bedType)}</span>
         </div>
         <div className="explore-left">

@@ -1,7 +1,7 @@
 // The hotel's highlight message as marquee text: 40 px/s with a 10 px blank between repetitions, speeding
 // up over 2 s, slowing down over 1 s and resting 1 s after each pass. A CSS animation built for the
 // measured width of the text.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import './highlight_marquee.css';
 
 const velocity = 40;
@@ -46,13 +46,17 @@ export function HighlightMarquee({ text }: { text: string }) {
   const textRef = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ text: 0, box: 0 });
 
-  useLayoutEffect(() => {
+  // Measured after the first paint: a measure while the first screen is still being built forces a
+  // layout of the whole page. The first pass starts at rest, so the frame without it looks the same.
+  useEffect(() => {
     const measure = () =>
       setSize({ text: textRef.current?.offsetWidth ?? 0, box: boxRef.current?.clientWidth ?? 0 });
     measure();
     if (typeof ResizeObserver === 'undefined' || !boxRef.current) return;
     const observer = new ResizeObserver(measure);
     observer.observe(boxRef.current);
+    // The text widens or narrows when the app's font arrives after the first paint.
+    if (textRef.current) observer.observe(textRef.current);
     return () => observer.disconnect();
   }, [text]);
 

@@ -1,9 +1,9 @@
 // An outlined drop-down box: the hint in accent green until a value is chosen, a menu of items below it.
 // A tap outside or the back button closes the menu without a choice.
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { appNavigator } from '../../../../util/navigator';
+import { AppIcon } from '../../../widget/app_icon';
 import './home_drop_down.css';
 
 export interface DropDownItem<T> {
@@ -57,7 +57,7 @@ export function HomeDropDown<T extends string | number>({
         <span className={selected ? 'home-drop-down-value' : 'home-drop-down-hint'}>
           {selected ? selected.label : hint}
         </span>
-        <IonIcon icon={caretDown} className="home-drop-down-arrow" aria-hidden />
+        <AppIcon icon={caretDown} className="home-drop-down-arrow" />
       </button>
       {open && (
         <ul className="home-drop-down-menu" role="listbox" id={menuId} data-testid={`${testId}-menu`}>

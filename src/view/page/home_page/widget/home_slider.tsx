@@ -1,6 +1,5 @@
 // The home slider: the hotel's photos, each under a dark veil with five stars, the hotel's name and its
 // slogan; a tap opens the about-us page in the app's language.
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -8,6 +7,7 @@ import 'swiper/css';
 import { config } from '../../../../config';
 import type { SliderOb } from '../../../../model/slider_ob';
 import { appNavigator } from '../../../../util/navigator';
+import { AppIcon } from '../../../widget/app_icon';
 import { CoverImage } from './explore_room_card';
 import { slideAboutUsAddress } from './web_page_address';
 import './home_slider.css';
@@ -26,7 +26,7 @@ function Slide({ image }: { image: string | null }) {
       <div className="home-slide-caption">
         <div className="home-slide-stars" aria-hidden>
           {stars.map((i) => (
-            <IonIcon key={i} icon={star} />
+            <AppIcon key={i} icon={star} />
           ))}
         </div>
         <div className="home-slide-name">{config.hotelName.toUpperCase()}</div>
