@@ -3,11 +3,13 @@ import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
+import * as icons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import {
   ionicChunks,
   ionicSideEffects,
   markPureWrappers,
+  rewriteIconImports,
   rewriteIonicImports,
   wrapperModules,
 } from './ionic_chunks';
@@ -72,6 +74,19 @@ describe('rewriteIonicImports', () => {
   });
 });
 
+describe('rewriteIconImports', () => {
+  it.each([
+    [
+      'each icon from its own module, aliases kept',
+      "import { star, bed as room } from 'ionicons/icons';",
+      "import { star } from 'ionicon:star';\nimport { bed as room } from 'ionicon:bed';",
+    ],
+    ['other imports stay', "import { IonIcon } from '@ionic/react';", null],
+  ])('%s', (_, code, expected) => {
+    expect(rewriteIconImports(code)).toBe(expected);
+  });
+});
+
 describe('a build with the rules', () => {
   it('puts a component that only a lazily loaded page uses in that page’s chunk, and drops the unused', async () => {
     const dir = resolve(import.meta.dirname, '..', '.test-builds', 'ionic-chunks');
@@ -83,12 +98,14 @@ describe('a build with the rules', () => {
     writeFileSync(
       join(dir, 'main.js'),
       "import { IonContent } from '@ionic/react';\n" +
-        'console.log(IonContent);\n' +
+        "import { star } from 'ionicons/icons';\n" +
+        'console.log(IonContent, star);\n' +
         "document.body.onclick = () => import('./page.js');\n",
     );
     writeFileSync(
       join(dir, 'page.js'),
-      "import { IonDatetime } from '@ionic/react';\nconsole.log(IonDatetime);\n",
+      "import { IonDatetime } from '@ionic/react';\nimport { star, cameraOutline } from 'ionicons/icons';\n" +
+        'console.log(IonDatetime, star, cameraOutline);\n',
     );
     const result = (await build({
       root: dir,
@@ -118,5 +135,12 @@ describe('a build with the rules', () => {
     ).toBe(true);
     for (const unused of ['ion-select', 'ion-tab-bar', 'ion-back-button', 'ion-modal'])
       expect(chunks.some((c) => defines(c.code, unused))).toBe(false);
+    // Icons: the shared one where the entry can reach it, the page's own only with the page.
+    const svgOf = (icon: string) => icon.slice(icon.indexOf('<svg'));
+    const all = chunks.map((c) => c.code).join('\n');
+    expect(inEntry).toContain(JSON.stringify(svgOf(icons.star)).slice(1, -1));
+    expect(inEntry).not.toContain(JSON.stringify(svgOf(icons.cameraOutline)).slice(1, -1));
+    expect(all).toContain(JSON.stringify(svgOf(icons.cameraOutline)).slice(1, -1));
+    expect(all).not.toContain(JSON.stringify(svgOf(icons.bed)).slice(1, -1));
   }, 120_000);
 });

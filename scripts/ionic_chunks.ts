@@ -10,6 +10,8 @@ import type { Plugin } from 'vite';
 
 const prefix = 'ionic-proxy:';
 const virtualPrefix = `\0${prefix}`;
+const iconPrefix = 'ionicon:';
+const iconVirtualPrefix = `\0${iconPrefix}`;
 
 /** Wrappers that `@ionic/react` itself compares by identity must stay the package's own. */
 const keptInPackage = new Set(['IonTab']);
@@ -82,6 +84,26 @@ export function rewriteIonicImports(code: string, wrappers: ReadonlySet<string>)
   return changed ? next : null;
 }
 
+const importFromIcons = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+
+/**
+ * `ionicons/icons` is one module too: every icon that any page imports would land with the entry.
+ * Each named icon is pointed at a module of its own, which then loads with the chunks that use it.
+ */
+export function rewriteIconImports(code: string): string | null {
+  let changed = false;
+  const next = code.replace(importFromIcons, (_whole, list: string) => {
+    changed = true;
+    return list
+      .split(',')
+      .map((raw) => raw.trim())
+      .filter((spec) => spec !== '')
+      .map((spec) => `import { ${spec} } from '${iconPrefix}${spec.split(/\s+as\s+/)[0].trim()}';`)
+      .join('\n');
+  });
+  return changed ? next : null;
+}
+
 /**
  * Top-level wrappers of `@ionic/react` that lack the pure mark: unmarked, each keeps its element (tab
  * bar, back button, router outlet...) in every build, used or not.
@@ -107,6 +129,8 @@ export function ionicChunks(): Plugin {
   const packageEntry = require.resolve('@ionic/react');
   let modules: Map<string, string> | null = null;
   const wrappers = () => (modules ??= wrapperModules(readFileSync(packageEntry, 'utf8')));
+  let iconTable: Record<string, unknown> | null = null;
+  const icons = () => (iconTable ??= require('ionicons/icons') as Record<string, unknown>);
 
   return {
     name: 'ionic-chunks',
@@ -114,7 +138,7 @@ export function ionicChunks(): Plugin {
     apply: 'build',
     enforce: 'pre',
     async resolveId(source, importer) {
-      if (source.startsWith(prefix)) return `\0${source}`;
+      if (source.startsWith(prefix) || source.startsWith(iconPrefix)) return `\0${source}`;
       // The wrapper modules import what `@ionic/react` imports, found from the package.
       if (importer?.startsWith(virtualPrefix)) {
         const resolved = await this.resolve(source, packageEntry, { skipSelf: true });
@@ -123,6 +147,12 @@ export function ionicChunks(): Plugin {
       return null;
     },
     load(id) {
+      if (id.startsWith(iconVirtualPrefix)) {
+        const name = id.slice(iconVirtualPrefix.length);
+        const icon = icons()[name];
+        if (typeof icon !== 'string') this.error(`ionicons/icons has no icon "${name}"`);
+        return { code: `export const ${name} = ${JSON.stringify(icon)};\n`, moduleSideEffects: false };
+      }
       if (!id.startsWith(virtualPrefix)) return null;
       const code = wrappers().get(id.slice(virtualPrefix.length));
       return code === undefined ? null : { code, moduleSideEffects: false };
@@ -131,9 +161,10 @@ export function ionicChunks(): Plugin {
       if (id === packageEntry) return { code: markPureWrappers(code) + helperExports, map: null };
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0]))
         return null;
-      if (!code.includes('@ionic/react')) return null;
-      const next = rewriteIonicImports(code, new Set(wrappers().keys()));
-      return next === null ? null : { code: next, map: null };
+      let next: string | null = code;
+      if (next.includes('ionicons/icons')) next = rewriteIconImports(next) ?? next;
+      if (next.includes('@ionic/react')) next = rewriteIonicImports(next, new Set(wrappers().keys())) ?? next;
+      return next === code ? null : { code: next, map: null };
     },
   };
 }
