@@ -2,8 +2,10 @@
 import { expect, type Page } from '@playwright/test';
 
 export async function pushNamed(page: Page, route: string, argument: unknown = null): Promise<void> {
-  // The hook is set once start-up has opened the store.
+  // The hook is set once start-up has opened the store; a push before the first page is in place
+  // would become the bottom page.
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+  await page.locator('ion-nav > .ion-page').first().waitFor({ state: 'attached' });
   await page.evaluate(
     ([r, a]) => {
       const w = window as unknown as {

@@ -32,6 +32,25 @@ test('a stored "mm" switches the font; a stored dark mode applies', async ({ pag
   await page.screenshot({ path: `${screenshotDir}/shell-noti-guest-dark-mm.png` });
 });
 
+test('the first screen shows its labels from its first frame, in the stored language', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Every text the tab bar has held, from the moment it exists.
+    const seen: string[] = [];
+    (window as unknown as { tabTexts: string[] }).tabTexts = seen;
+    new MutationObserver(() => {
+      const bar = document.querySelector('.shell-tabs');
+      if (bar && seen[seen.length - 1] !== bar.textContent) seen.push(bar.textContent ?? '');
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.addInitScript(storeValues({ langauge: 'zh' }));
+  await page.goto('/');
+  await expect(page.getByTestId('explore-card').first()).toBeVisible();
+  const texts = await page.evaluate(() => (window as unknown as { tabTexts: string[] }).tabTexts);
+  expect(texts.length).toBeGreaterThan(0);
+  for (const text of texts) expect(text).not.toContain('...');
+  expect(texts[0]).toContain(await page.getByTestId('tab-home').innerText());
+});
+
 test('switching tabs mounts only the current tab, afresh', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.shell-body')).toHaveCount(1);

@@ -17,6 +17,7 @@ import { initNotifications } from './util/notification_helper';
 import { appNavigator } from './util/navigator';
 import { devRoutes, RouteGenerator } from './util/route_generator';
 import { PrePage } from './pre_page';
+import { AppTranslationsDelegate } from './localization/app_translation_delegate';
 import { startHomeRequests } from './view/page/home_page/home_page';
 
 // The app's navigator owns the back button and the page stack.
@@ -26,16 +27,20 @@ async function main() {
   await Storage.open();
   // The home tab's requests go out now, while the rest of start-up runs and the first frame is drawn.
   startHomeRequests().catch(() => undefined); // the home page then asks itself
+  // The first table is read while start-up goes on; the first build waits for it.
+  const firstDelegate = new AppTranslationsDelegate();
+  const firstTable = firstDelegate.load({ languageCode: 'en' }).catch(() => undefined);
   applyThemeMode(new ThemeService().theme);
   // A download notification that launched the app opens nothing: the answer is not used.
   await localNotificationsPlugin.getLaunchDetails();
   await initNotifications(localNotificationsPlugin);
   appNavigator.setRoutes({ ...RouteGenerator.route, ...devRoutes });
+  await firstTable;
+  createRoot(document.getElementById('root')!).render(<PrePage firstDelegate={firstDelegate} />);
   if (import.meta.env.MODE !== 'production') {
     // Development and test builds only: lets the browser tests drive the navigator.
     (window as unknown as { __app: unknown }).__app = { navigator: appNavigator };
   }
-  createRoot(document.getElementById('root')!).render(<PrePage />);
 }
 
 void main();

@@ -55,9 +55,14 @@ function applyFontFamily(family: FontFamily): void {
   document.documentElement.dataset.fontFamily = family;
 }
 
-export function PrePage() {
+/**
+ * `firstDelegate`: the delegate whose table start-up has already loaded, so the first build shows
+ * its labels at once (as the app shows nothing until its first table is read) rather than "..." and
+ * then every view a second time.
+ */
+export function PrePage({ firstDelegate }: { firstDelegate?: AppTranslationsDelegate }) {
   const [fontFamily, setFontFamily] = useState<FontFamily>(PrePageState.fontFamily);
-  const [delegate, setDelegate] = useState(() => new AppTranslationsDelegate());
+  const [delegate, setDelegate] = useState(() => firstDelegate ?? new AppTranslationsDelegate());
 
   useEffect(() => {
     let mounted = true;
@@ -79,8 +84,8 @@ export function PrePage() {
   useEffect(() => applyFontFamily(fontFamily), [fontFamily]);
 
   useEffect(() => {
-    void delegate.load({ languageCode: 'en' });
-  }, [delegate]);
+    if (delegate !== firstDelegate) void delegate.load({ languageCode: 'en' });
+  }, [delegate, firstDelegate]);
 
   return (
     <IonApp>
