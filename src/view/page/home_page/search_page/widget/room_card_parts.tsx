@@ -145,6 +145,35 @@ export function onRoomCardTap(row: RoomListData, sorryTitle: 'Sorry' | 'Sorry!')
   void appNavigator.pushNamed('/roomDetailPage', roomDetailArgument(row));
 }
 
+/** An icon's SVG as ionicons ships it: its view box and the drawing inside, read once per icon. */
+const glyphs = new Map<string, { viewBox: string; body: string }>();
+function glyphOf(icon: string): { viewBox: string; body: string } {
+  let glyph = glyphs.get(icon);
+  if (glyph === undefined) {
+    const svg = /<svg([^>]*)>([\s\S]*)<\/svg>/.exec(icon);
+    const viewBox = svg === null ? null : /viewBox=['"]([^'"]*)['"]/.exec(svg[1]);
+    glyph = { viewBox: viewBox?.[1] ?? '0 0 512 512', body: svg?.[2] ?? '' };
+    glyphs.set(icon, glyph);
+  }
+  return glyph;
+}
+
+/**
+ * A row's small icon drawn as it would be by `ion-icon`, as plain SVG: a long list draws rows again as
+ * they scroll back in, and a custom element with its own shadow root per icon costs each of them.
+ */
+export function RowIcon({ icon, className }: { icon: string; className: string }) {
+  const { viewBox, body } = glyphOf(icon);
+  return (
+    <span className={`room-card-glyph ${className}`} aria-hidden>
+      <svg xmlns="http://www.w3.org/2000/svg" viewBox={viewBox} dangerouslySetInnerHTML={{ __html: body }} />
+    </span>
+  );
+}
+
+/** Photo addresses that have loaded in this page. */
+const loadedPhotos = new Set<string>();
+
 /** The room's photo: "..." while it loads, a photo icon when it cannot be loaded. */
 export function RoomImage({
   src,
@@ -156,13 +185,16 @@ export function RoomImage({
   iconSize: number;
 }) {
   const usable = !isBlankAmount(src);
+  // A photo this page has shown already comes from the browser's cache: a row scrolled back in shows it
+  // at once, without drawing "..." and then the row again.
+  const initial = !usable ? 'failed' : loadedPhotos.has(src ?? '') ? 'loaded' : 'loading';
   const [state, setState] = useState<{ src: string | null; status: 'loading' | 'loaded' | 'failed' }>({
     src,
-    status: usable ? 'loading' : 'failed',
+    status: initial,
   });
   // A new address starts loading again.
-  if (state.src !== src) setState({ src, status: usable ? 'loading' : 'failed' });
-  const status = state.src === src ? state.status : usable ? 'loading' : 'failed';
+  if (state.src !== src) setState({ src, status: initial });
+  const status = state.src === src ? state.status : initial;
   return (
     <div className={`room-card-image ${className}`} data-image-status={status}>
       {usable && (
@@ -170,8 +202,14 @@ export function RoomImage({
           src={src ?? undefined}
           alt=""
           style={{ visibility: status === 'loaded' ? 'visible' : 'hidden' }}
-          onLoad={() => setState({ src, status: 'loaded' })}
-          onError={() => setState({ src, status: 'failed' })}
+          onLoad={() => {
+            if (src !== null) loadedPhotos.add(src);
+            setState((s) => (s.src === src && s.status === 'loaded' ? s : { src, status: 'loaded' }));
+          }}
+          onError={() => {
+            if (src !== null) loadedPhotos.delete(src);
+            setState({ src, status: 'failed' });
+          }}
         />
       )}
       {status === 'loading' && <span className="room-card-image-note">...</span>}

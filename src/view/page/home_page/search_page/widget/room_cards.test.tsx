@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { bed, people, person, pricetag } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations } from '../../../../../localization/app_translation';
 import { RoomListData } from '../../../../../model/room_list_ob';
@@ -160,6 +161,47 @@ describe('the cards', () => {
     fireEvent.error(image.querySelector('img')!);
     expect(image.getAttribute('data-image-status')).toBe('failed');
     expect(image.querySelector('ion-icon')).not.toBeNull();
+  });
+
+  it('shows a photo that has loaded once at once in a row drawn again, and one that failed with "..."', () => {
+    const status = () => document.querySelector('.room-card-image')!.getAttribute('data-image-status');
+    const src = 'http://127.0.0.1:4010/images/room-once.png';
+    render(<>{build(row({ image: src }), false)}</>);
+    expect(status()).toBe('loading');
+    fireEvent.load(document.querySelector('.room-card-image img')!);
+    expect(status()).toBe('loaded');
+    cleanup();
+    render(<>{build(row({ image: src }), true)}</>);
+    expect(status()).toBe('loaded');
+    expect(document.querySelector<HTMLImageElement>('.room-card-image img')!.style.visibility).toBe(
+      'visible',
+    );
+    // A later failure of that address: the next row waits for it again.
+    fireEvent.error(document.querySelector('.room-card-image img')!);
+    cleanup();
+    render(<>{build(row({ image: src }), false)}</>);
+    expect(status()).toBe('loading');
+  });
+
+  it.each([
+    ['list row', false, [pricetag, person, bed]],
+    ['grid cell', true, [pricetag, bed, people]],
+  ])('the %s draws each line icon as the SVG of its ionicon', (_name, isGrid, icons) => {
+    render(<>{build(row(), isGrid)}</>);
+    const glyphs = [...document.querySelectorAll('.room-card-line > .room-card-glyph')];
+    expect(glyphs.map((g) => g.querySelector('svg')?.getAttribute('viewBox'))).toEqual(
+      icons.map(() => '0 0 512 512'),
+    );
+    const drawn = glyphs.map((g) => [...g.querySelectorAll('svg > *')].map((el) => el.getAttribute('d')));
+    const expected = icons.map((icon) =>
+      [
+        ...new DOMParser().parseFromString(icon.slice(icon.indexOf(',') + 1), 'image/svg+xml').documentElement
+          .children,
+      ].map((el) => el.getAttribute('d')),
+    );
+    expect(drawn).toEqual(expected);
+    expect(drawn.every((paths) => paths.length > 0)).toBe(true);
+    expect(glyphs.every((g) => g.getAttribute('aria-hidden') === 'true')).toBe(true);
   });
 });
 

@@ -1,10 +1,9 @@
 // A room of the search result as a list row: photo at the left, type, price, sleeps, bed, rooms left
 // and the server's alert at the right.
-import { IonIcon } from '@ionic/react';
 import { bed, person, pricetag } from 'ionicons/icons';
 import type { RoomListData } from '../../../../../model/room_list_ob';
 import { useTranslations } from '../../../../../localization/use_translations';
-import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge } from './room_card_parts';
+import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge, RowIcon } from './room_card_parts';
 
 function showsAlert(alert: string | null): alert is string {
   return alert !== null && alert.trim() !== '' && alert.trim() !== '-';
@@ -28,15 +27,15 @@ export function SearchEachCardWidget({ row }: { row: RoomListData }) {
       <div className="search-each-card-info">
         <div className="room-card-type room-card-ellipsis">{orDash(row.roomType)}</div>
         <div className="room-card-line">
-          <IonIcon className="room-card-tag" icon={pricetag} aria-hidden />
+          <RowIcon className="room-card-tag" icon={pricetag} />
           <RoomPriceText row={row} />
         </div>
         <div className="room-card-line">
-          <IonIcon className="room-card-icon" icon={person} aria-hidden />
+          <RowIcon className="room-card-icon" icon={person} />
           <span>{` ${t.trans('sleep')} ${orDash(row.guest)}`}</span>
         </div>
         <div className="room-card-line">
-          <IonIcon className="room-card-icon" icon={bed} aria-hidden />
+          <RowIcon className="room-card-icon" icon={bed} />
           <span>{` ${orDash(row.bedType)}`}</span>
         </div>
         <div className="room-card-gap-5" />

@@ -1,9 +1,8 @@
 // A room of the search result as a grid cell: photo on top, then type, price, bed, sleeps and rooms left.
-import { IonIcon } from '@ionic/react';
 import { bed, people, pricetag } from 'ionicons/icons';
 import type { RoomListData } from '../../../../../model/room_list_ob';
 import { useTranslations } from '../../../../../localization/use_translations';
-import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge } from './room_card_parts';
+import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge, RowIcon } from './room_card_parts';
 
 export function SearchGridCardWidget({ row }: { row: RoomListData }) {
   const t = useTranslations();
@@ -23,15 +22,15 @@ export function SearchGridCardWidget({ row }: { row: RoomListData }) {
       <div className="search-grid-card-info">
         <div className="room-card-type">{orDash(row.roomType)}</div>
         <div className="room-card-line">
-          <IonIcon className="room-card-tag" icon={pricetag} aria-hidden />
+          <RowIcon className="room-card-tag" icon={pricetag} />
           <RoomPriceText row={row} />
         </div>
         <div className="room-card-line">
-          <IonIcon className="room-card-icon" icon={bed} aria-hidden />
+          <RowIcon className="room-card-icon" icon={bed} />
           <span>{orDash(row.bedType)}</span>
         </div>
         <div className="room-card-line">
-          <IonIcon className="room-card-icon" icon={people} aria-hidden />
+          <RowIcon className="room-card-icon" icon={people} />
           <span>{`${t.trans('sleep')} ${orDash(row.guest)}`}</span>
         </div>
         <div>
