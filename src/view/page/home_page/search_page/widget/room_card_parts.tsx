@@ -145,32 +145,6 @@ export function onRoomCardTap(row: RoomListData, sorryTitle: 'Sorry' | 'Sorry!')
   void appNavigator.pushNamed('/roomDetailPage', roomDetailArgument(row));
 }
 
-/** An icon's SVG as ionicons ships it: its view box and the drawing inside, read once per icon. */
-const glyphs = new Map<string, { viewBox: string; body: string }>();
-function glyphOf(icon: string): { viewBox: string; body: string } {
-  let glyph = glyphs.get(icon);
-  if (glyph === undefined) {
-    const svg = /<svg([^>]*)>([\s\S]*)<\/svg>/.exec(icon);
-    const viewBox = svg === null ? null : /viewBox=['"]([^'"]*)['"]/.exec(svg[1]);
-    glyph = { viewBox: viewBox?.[1] ?? '0 0 512 512', body: svg?.[2] ?? '' };
-    glyphs.set(icon, glyph);
-  }
-  return glyph;
-}
-
-/**
- * A row's small icon drawn as it would be by `ion-icon`, as plain SVG: a long list draws rows again as
- * they scroll back in, and a custom element with its own shadow root per icon costs each of them.
- */
-export function RowIcon({ icon, className }: { icon: string; className: string }) {
-  const { viewBox, body } = glyphOf(icon);
-  return (
-    <span className={`room-card-glyph ${className}`} aria-hidden>
-      <svg xmlns="http://www.w3.org/2000/svg" viewBox={viewBox} dangerouslySetInnerHTML={{ __html: body }} />
-    </span>
-  );
-}
-
 /** Photo addresses that have loaded in this page. */
 const loadedPhotos = new Set<string>();
 

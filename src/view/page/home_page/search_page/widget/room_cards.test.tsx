@@ -188,7 +188,7 @@ describe('the cards', () => {
     ['grid cell', true, [pricetag, bed, people]],
   ])('the %s draws each line icon as the SVG of its ionicon', (_name, isGrid, icons) => {
     render(<>{build(row(), isGrid)}</>);
-    const glyphs = [...document.querySelectorAll('.room-card-line > .room-card-glyph')];
+    const glyphs = [...document.querySelectorAll('.room-card-line > .app-icon')];
     expect(glyphs.map((g) => g.querySelector('svg')?.getAttribute('viewBox'))).toEqual(
       icons.map(() => '0 0 512 512'),
     );

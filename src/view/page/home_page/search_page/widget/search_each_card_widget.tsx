@@ -3,7 +3,8 @@
 import { bed, person, pricetag } from 'ionicons/icons';
 import type { RoomListData } from '../../../../../model/room_list_ob';
 import { useTranslations } from '../../../../../localization/use_translations';
-import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge, RowIcon } from './room_card_parts';
+import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge } from './room_card_parts';
+import { AppIcon } from '../../../../widget/app_icon';
 
 function showsAlert(alert: string | null): alert is string {
   return alert !== null && alert.trim() !== '' && alert.trim() !== '-';
@@ -27,15 +28,15 @@ export function SearchEachCardWidget({ row }: { row: RoomListData }) {
       <div className="search-each-card-info">
         <div className="room-card-type room-card-ellipsis">{orDash(row.roomType)}</div>
         <div className="room-card-line">
-          <RowIcon className="room-card-tag" icon={pricetag} />
+          <AppIcon className="room-card-tag" icon={pricetag} />
           <RoomPriceText row={row} />
         </div>
         <div className="room-card-line">
-          <RowIcon className="room-card-icon" icon={person} />
+          <AppIcon className="room-card-icon" icon={person} />
           <span>{` ${t.trans('sleep')} ${orDash(row.guest)}`}</span>
         </div>
         <div className="room-card-line">
-          <RowIcon className="room-card-icon" icon={bed} />
+          <AppIcon className="room-card-icon" icon={bed} />
           <span>{` ${orDash(row.bedType)}`}</span>
         </div>
         <div className="room-card-gap-5" />

@@ -2,7 +2,8 @@
 import { bed, people, pricetag } from 'ionicons/icons';
 import type { RoomListData } from '../../../../../model/room_list_ob';
 import { useTranslations } from '../../../../../localization/use_translations';
-import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge, RowIcon } from './room_card_parts';
+import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge } from './room_card_parts';
+import { AppIcon } from '../../../../widget/app_icon';
 
 export function SearchGridCardWidget({ row }: { row: RoomListData }) {
   const t = useTranslations();
@@ -22,15 +23,15 @@ export function SearchGridCardWidget({ row }: { row: RoomListData }) {
       <div className="search-grid-card-info">
         <div className="room-card-type">{orDash(row.roomType)}</div>
         <div className="room-card-line">
-          <RowIcon className="room-card-tag" icon={pricetag} />
+          <AppIcon className="room-card-tag" icon={pricetag} />
           <RoomPriceText row={row} />
         </div>
         <div className="room-card-line">
-          <RowIcon className="room-card-icon" icon={bed} />
+          <AppIcon className="room-card-icon" icon={bed} />
           <span>{orDash(row.bedType)}</span>
         </div>
         <div className="room-card-line">
-          <RowIcon className="room-card-icon" icon={people} />
+          <AppIcon className="room-card-icon" icon={people} />
           <span>{`${t.trans('sleep')} ${orDash(row.guest)}`}</span>
         </div>
         <div>
