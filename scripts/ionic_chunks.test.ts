@@ -7,6 +7,7 @@ import * as icons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import {
   ionicChunks,
+  iconWrapperModule,
   ionicSideEffects,
   markPureWrappers,
   rewriteIconImports,
@@ -36,8 +37,18 @@ describe('the wrapper modules made from @ionic/react', () => {
   });
 
   it('leaves in the package the wrappers it compares by identity and those made by its own classes', () => {
-    for (const name of ['IonTab', 'IonTabs', 'IonTabBar', 'IonIcon', 'IonPage', 'IonNav', 'IonApp'])
+    for (const name of ['IonTab', 'IonTabs', 'IonTabBar', 'IonPage', 'IonNav', 'IonApp'])
       expect(wrappers.has(name)).toBe(false);
+  });
+
+  it('makes the icon wrapper from the package’s own class, over its exported helpers', () => {
+    const code = wrappers.get('IonIcon')!;
+    expect(code).toContain("from 'ionicons/components/ion-icon.js'");
+    expect(code).toContain('class IonIconContainer extends React.PureComponent {');
+    expect(code).toContain(
+      "export const IonIcon = /*@__PURE__*/ createForwardRef(IonIconContainer, 'IonIcon');",
+    );
+    expect(iconWrapperModule(packageSource.replace('class IonIconContainer', 'class Renamed'))).toBeNull();
   });
 
   it('marks the package’s unmarked top-level wrappers and classes pure', () => {
@@ -97,15 +108,17 @@ describe('a build with the rules', () => {
     );
     writeFileSync(
       join(dir, 'main.js'),
-      "import { IonContent } from '@ionic/react';\n" +
+      // The package itself is in the entry, as the app's start-up set-up puts it there.
+      "import { IonContent, setupIonicReact } from '@ionic/react';\n" +
+        'setupIonicReact();\n' +
         "import { star } from 'ionicons/icons';\n" +
         'console.log(IonContent, star);\n' +
         "document.body.onclick = () => import('./page.js');\n",
     );
     writeFileSync(
       join(dir, 'page.js'),
-      "import { IonDatetime } from '@ionic/react';\nimport { star, cameraOutline } from 'ionicons/icons';\n" +
-        'console.log(IonDatetime, star, cameraOutline);\n',
+      "import { IonDatetime, IonIcon } from '@ionic/react';\nimport { star, cameraOutline } from 'ionicons/icons';\n" +
+        'console.log(IonDatetime, IonIcon, star, cameraOutline);\n',
     );
     const result = (await build({
       root: dir,

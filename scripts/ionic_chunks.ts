@@ -19,7 +19,42 @@ const keptInPackage = new Set(['IonTab']);
 /** The package's internal makers of overlay and link wrappers, exported for the wrapper modules. */
 const helperExports =
   '\nexport { createInlineOverlayComponent as __createInlineOverlayComponent, ' +
-  'createRoutingComponent as __createRoutingComponent };\n';
+  'createRoutingComponent as __createRoutingComponent, createReactComponent as __createReactComponent, ' +
+  'createForwardRef as __createForwardRef };\n';
+
+/**
+ * The icon wrapper is made by a class of the package's own, not by a plain maker; its module is that
+ * class as the package writes it, over the package's exported helpers. Null when the package changed.
+ */
+export function iconWrapperModule(source: string): string | null {
+  const inner =
+    /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, (defineCustomElement\$\w*)\);$/m.exec(
+      source,
+    );
+  const container = /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}$/m.exec(source);
+  const definer =
+    inner &&
+    new RegExp(
+      `^import \\{ defineCustomElement as ${inner[1].replace('$', '\\$')} \\} from 'ionicons/components/ion-icon\\.js';$`,
+      'm',
+    ).exec(source);
+  if (
+    !inner ||
+    !container ||
+    !definer ||
+    !/^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.test(source)
+  )
+    return null;
+  return [
+    "import React from 'react';",
+    "import { jsx } from 'react/jsx-runtime';",
+    `import { defineCustomElement as ${inner[1]} } from 'ionicons/components/ion-icon.js';`,
+    "import { __createReactComponent as createReactComponent, __createForwardRef as createForwardRef, getConfig, NavContext } from '@ionic/react';",
+    inner[0],
+    container[0],
+    "export const IonIcon = /*@__PURE__*/ createForwardRef(IonIconContainer, 'IonIcon');",
+  ].join('\n');
+}
 
 /** Each wrapper of `@ionic/react` that can stand alone, with the module text that makes it. */
 export function wrapperModules(source: string): Map<string, string> {
@@ -34,6 +69,8 @@ export function wrapperModules(source: string): Map<string, string> {
     }
   }
   const modules = new Map<string, string>();
+  const icon = iconWrapperModule(source);
+  if (icon !== null) modules.set('IonIcon', icon);
   const add = (name: string, head: string[], statement: string) => {
     if (keptInPackage.has(name)) return;
     const used = [...new Set(statement.match(/\b(?:Ion\w+|defineCustomElement)\$[\w$]*/g) ?? [])];

@@ -1,12 +1,12 @@
 // The app's shared feedback: snack bars for failed and refused requests, the success snack bar and the
 // success dialog. All of it goes through the navigator, so no page or context is needed.
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslations } from '../localization/use_translations';
 import { ErrorState, type ResponseOb } from '../network/responseob';
 import { debugPrint } from './debug';
 import { appNavigator } from './navigator';
+import { AppIcon } from '../view/widget/app_icon';
 
 const errorColor = '#F44336';
 const successColor = '#4CAF50';
@@ -76,7 +76,7 @@ export function SuccessDialogView({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}
     >
       <div style={{ fontWeight: 700, color: '#30DD22', fontSize: 18 }}>{title}</div>
-      <IonIcon icon={checkmarkCircleOutline} style={{ fontSize: 45, color: '#30DD22' }} aria-hidden />
+      <AppIcon icon={checkmarkCircleOutline} style={{ fontSize: 45, color: '#30DD22' }} />
       <div style={{ textAlign: 'center' }}>{message}</div>
       <button
         type="button"

@@ -1,5 +1,5 @@
 // The five-tab shell: only the current tab's page is mounted; the bell carries the unread count.
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { informationCircleOutline, notifications, person } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../localization/use_translations';
@@ -59,7 +59,7 @@ export function showExitDialog(t: { trans: (k: string) => string }) {
     (close) => (
       <div className="exit-dialog" data-testid="exit-dialog">
         <div className="exit-dialog-title">{t.trans('warning')}</div>
-        <IonIcon icon={informationCircleOutline} style={{ fontSize: 35, color: '#FF8F00' }} />
+        <AppIcon icon={informationCircleOutline} style={{ fontSize: 35, color: '#FF8F00' }} />
         <div className="exit-dialog-text">{t.trans('exit')}</div>
         <div className="exit-dialog-buttons">
           <button

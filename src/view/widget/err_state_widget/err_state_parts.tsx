@@ -1,7 +1,7 @@
 // Pieces shared by the error views. The error texts are fixed English; only the retry label is translated.
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useTranslations } from '../../../localization/use_translations';
+import { AppIcon } from '../app_icon';
 import './err_state_widget.css';
 
 export interface RetryProps {
@@ -10,7 +10,7 @@ export interface RetryProps {
 }
 
 export function InfoIcon() {
-  return <IonIcon className="err-state-icon" icon={informationCircleOutline} aria-hidden />;
+  return <AppIcon className="err-state-icon" icon={informationCircleOutline} />;
 }
 
 export function TryAgainButton({ retryFunc, small = false }: RetryProps & { small?: boolean }) {

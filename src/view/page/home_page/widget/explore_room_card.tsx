@@ -1,6 +1,5 @@
 // The explore-room cards of the home page: a room the hotel promotes, with its price line, sleeps, bed and
 // rooms left; a tap opens the room detail with the card's own search keys.
-import { IonIcon } from '@ionic/react';
 import { bed, imageOutline, person, pricetag } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslations } from '../../../../localization/use_translations';
@@ -135,7 +134,7 @@ export function CoverImage({ src, className }: { src: string | null; className: 
   if (isBlank(src) || failed)
     return (
       <div className={`${className} cover-image-failed`}>
-        <IonIcon icon={imageOutline} aria-hidden />
+        <AppIcon icon={imageOutline} />
       </div>
     );
   return (
