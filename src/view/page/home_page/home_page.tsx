@@ -5,7 +5,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { baseUrl, config } from '../../../config';
-import { formatDay } from '../../../util/day_format';
+import { dayAfter, formatDay } from '../../../util/day_format';
 import { useTranslations } from '../../../localization/use_translations';
 import { textOf } from '../../../model/json_reader';
 import { Nationality } from '../../../model/nationality_ob';
@@ -59,8 +59,7 @@ export const _HomePageState = {
 
 /** Today, tomorrow and the day after, as local midnights (month and year ends roll over). */
 export function homeDays(now: Date = _HomePageState.now): { today: Date; tomorrow: Date; dayAfter: Date } {
-  const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
-  return { today: new Date(y, m, d), tomorrow: new Date(y, m, d + 1), dayAfter: new Date(y, m, d + 2) };
+  return { today: dayAfter(now, 0), tomorrow: dayAfter(now, 1), dayAfter: dayAfter(now, 2) };
 }
 
 /** One of the page's two dates: what is sent, what is shown, and where its picker opens. */
