@@ -2,7 +2,8 @@
 // Headless Chromium at 4x CPU throttling; the two are loaded in turns (ABAB...) and every figure is a
 // ratio of the medians of one run, so a busy machine slows both sides alike.
 // Options (environment): BENCH_LOADS (loads of each side, at least 7), BENCH_LIST_ROUNDS (list rounds),
-// BENCH_SIZES_ONLY=1 (build both and print the initial sizes only), BENCH_LIST_ONLY=1 (the list only).
+// BENCH_SIZES_ONLY=1 (build both and print the initial sizes only), BENCH_LIST_ONLY=1 (the list only),
+// BENCH_START_ONLY=1 (start-up only).
 import { build, loadConfigFromFile } from 'vite';
 import { chromium } from '@playwright/test';
 import { createServer } from 'node:http';
@@ -517,7 +518,7 @@ async function main() {
       body: JSON.stringify({ roomListSize: LIST_ROWS }),
     });
     const lists = { app: [], plain: [] };
-    for (let i = 0; i < LIST_ROUNDS; i++) {
+    for (let i = 0; i < (process.env.BENCH_START_ONLY ? 0 : LIST_ROUNDS); i++) {
       process.stdout.write(`\rlist rounds ${i + 1}/${LIST_ROUNDS}`);
       lists.app.push(await appListRound(browser, app, join(out, 'app'), i === 0));
       lists.plain.push(await plainListRound(browser, `${app.url}bench-plain-list.html`));
@@ -551,6 +552,7 @@ async function main() {
       ],
     );
 
+    if (process.env.BENCH_START_ONLY) return;
     const lm = (key) => median(lists.app.map((l) => l[key]));
     const pm = (key) => median(lists.plain.map((l) => l[key]));
     const mem = (size, key) => median(lists.app.map((l) => l[size]?.[key]));

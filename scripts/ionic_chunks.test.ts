@@ -1,15 +1,17 @@
 // @vitest-environment node
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 import * as icons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import {
+  contentSizingModule,
   ionicChunks,
   iconWrapperModule,
   ionicSideEffects,
   markPureWrappers,
+  rewriteContentSizingImport,
   rewriteIconImports,
   rewriteIonicImports,
   wrapperModules,
@@ -98,6 +100,53 @@ describe('rewriteIconImports', () => {
   });
 });
 
+describe('the content sizing reader taken out of the overlay helpers', () => {
+  const componentsDir = dirname(createRequire(import.meta.url).resolve('@ionic/core/components'));
+  const found = readdirSync(componentsDir)
+    .filter((f) => /^p-[\w-]+\.js$/.test(f))
+    .map((file) => ({ file, made: contentSizingModule(readFileSync(join(componentsDir, file), 'utf8')) }))
+    .filter((f) => f.made !== null);
+
+  it('is found in exactly one of the package’s helper modules and reads heights as the helpers do', async () => {
+    expect(found).toHaveLength(1);
+    const { alias, code } = found[0].made!;
+    const module = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as Record<
+      string,
+      (height: string) => string
+    >;
+    const read = module[alias];
+    expect(alias).toMatch(/^[\w$]+$/);
+    expect(['100%', ' 100VH ', '', 'fit-content', 'max-content', '200px'].map(read)).toEqual([
+      'fullscreen',
+      'fullscreen',
+      'fullscreen',
+      'content',
+      'content',
+      'definite',
+    ]);
+  });
+
+  it('points only an import of the reader alone at its module', () => {
+    const { file, made } = found[0];
+    const helpersOf = (f: string) => (f === file ? made : null);
+    const one = `import{${made!.alias} as d}from"./${file}";`;
+    expect(rewriteContentSizingImport(one, helpersOf)).toBe(
+      `import{${made!.alias} as d}from"ionic-content-sizing:${file}";`,
+    );
+    for (const other of [
+      `import{${made!.alias} as d,q as e}from"./${file}";`,
+      `import{zz as d}from"./${file}";`,
+      `import{${made!.alias} as d}from"./p-other.js";`,
+    ])
+      expect(rewriteContentSizingImport(other, helpersOf)).toBeNull();
+  });
+
+  it('is not made from helpers whose reader reads otherwise', () => {
+    const source = readFileSync(join(componentsDir, found[0].file), 'utf8');
+    expect(contentSizingModule(source.replace('"fullscreen"', '"full"'))).toBeNull();
+  });
+});
+
 describe('a build with the rules', () => {
   it('puts a component that only a lazily loaded page uses in that page’s chunk, and drops the unused', async () => {
     const dir = resolve(import.meta.dirname, '..', '.test-builds', 'ionic-chunks');
@@ -117,8 +166,8 @@ describe('a build with the rules', () => {
     );
     writeFileSync(
       join(dir, 'page.js'),
-      "import { IonDatetime, IonIcon } from '@ionic/react';\nimport { star, cameraOutline } from 'ionicons/icons';\n" +
-        'console.log(IonDatetime, IonIcon, star, cameraOutline);\n',
+      "import { IonDatetime, IonIcon, IonToast } from '@ionic/react';\nimport { star, cameraOutline } from 'ionicons/icons';\n" +
+        'console.log(IonDatetime, IonIcon, IonToast, star, cameraOutline);\n',
     );
     const result = (await build({
       root: dir,
@@ -146,11 +195,15 @@ describe('a build with the rules', () => {
       defines(page.code, 'ion-datetime') ||
         chunks.some((c) => c !== entry && defines(c.code, 'ion-datetime')),
     ).toBe(true);
+    const all = chunks.map((c) => c.code).join('\n');
+    // The content element's overlay helpers come with the page that shows an overlay, not before.
+    const overlayCode = 'The trigger element must be in the DOM';
+    expect(inEntry).not.toContain(overlayCode);
+    expect(all).toContain(overlayCode);
     for (const unused of ['ion-select', 'ion-tab-bar', 'ion-back-button', 'ion-modal'])
       expect(chunks.some((c) => defines(c.code, unused))).toBe(false);
     // Icons: the shared one where the entry can reach it, the page's own only with the page.
     const svgOf = (icon: string) => icon.slice(icon.indexOf('<svg'));
-    const all = chunks.map((c) => c.code).join('\n');
     expect(inEntry).toContain(JSON.stringify(svgOf(icons.star)).slice(1, -1));
     expect(inEntry).not.toContain(JSON.stringify(svgOf(icons.cameraOutline)).slice(1, -1));
     expect(all).toContain(JSON.stringify(svgOf(icons.cameraOutline)).slice(1, -1));

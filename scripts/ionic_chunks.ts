@@ -6,12 +6,15 @@
 // component then loads with the first chunk that uses it, such as a pushed page's.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const prefix = 'ionic-proxy:';
 const virtualPrefix = `\0${prefix}`;
 const iconPrefix = 'ionicon:';
 const iconVirtualPrefix = `\0${iconPrefix}`;
+const sizingPrefix = 'ionic-content-sizing:';
+const sizingVirtualPrefix = `\0${sizingPrefix}`;
 
 /** Wrappers that `@ionic/react` itself compares by identity must stay the package's own. */
 const keptInPackage = new Set(['IonTab']);
@@ -161,6 +164,55 @@ export function markPureWrappers(source: string): string {
   );
 }
 
+const word = String.raw`[\w$]+`;
+const escaped = (name: string) => name.replace(/\$/g, '\\$');
+
+/**
+ * `ion-content` takes one small reader of a modal's height keyword from Ionic's overlay helpers, and
+ * with it the whole module: every overlay's present and dismiss code and its controllers, which only
+ * the pages that show an overlay need. From the helpers' own text this makes a module of the reader
+ * and the two lists it reads, under the alias the helpers export it as. Null when the package changed.
+ */
+export function contentSizingModule(source: string): { alias: string; code: string } | null {
+  const reader = new RegExp(
+    String.raw`(?:^|[,;{\s])(${word})=(${word})=>\{const (${word})=\2\.trim\(\)\.toLowerCase\(\);` +
+      String.raw`return (${word})\.includes\(\3\)\?"fullscreen":(${word})\.some\(\(\(?${word}\)?=>\3\.endsWith\(${word}\)\)\)` +
+      String.raw`\?"content":"definite"\}`,
+  ).exec(source);
+  if (!reader) return null;
+  const [whole, fn, , , full, loose] = reader;
+  const list = (name: string) =>
+    new RegExp(String.raw`(?:^|[,;{\s])${escaped(name)}=(\[(?:"[^"]*",?)*\])`).exec(source)?.[1];
+  const fullList = list(full);
+  const looseList = list(loose);
+  const alias = new RegExp(String.raw`export\{[^}]*\b${escaped(fn)} as (${word})[,}]`).exec(source)?.[1];
+  if (!fullList || !looseList || !alias || full === loose) return null;
+  const body = whole.slice(whole.indexOf(`${fn}=`) + fn.length + 1);
+  return {
+    alias,
+    code: `const ${full}=${fullList},${loose}=${looseList};\nconst ${fn}=${body};\nexport { ${fn} as ${alias} };\n`,
+  };
+}
+
+const sizingImport = new RegExp(String.raw`import\{(${word}) as (${word})\}from"\.\/(p-[\w-]+\.js)"`, 'g');
+
+/**
+ * Points an Ionic module's import of the overlay helpers at the reader's own module when the reader
+ * is all it takes from them. Null when nothing changed.
+ */
+export function rewriteContentSizingImport(
+  code: string,
+  helpersOf: (file: string) => { alias: string; code: string } | null,
+): string | null {
+  let changed = false;
+  const next = code.replace(sizingImport, (whole, imported: string, local: string, file: string) => {
+    if (helpersOf(file)?.alias !== imported) return whole;
+    changed = true;
+    return `import{${imported} as ${local}}from"${sizingPrefix}${file}"`;
+  });
+  return changed ? next : null;
+}
+
 export function ionicChunks(): Plugin {
   const require = createRequire(import.meta.url);
   const packageEntry = require.resolve('@ionic/react');
@@ -168,6 +220,20 @@ export function ionicChunks(): Plugin {
   const wrappers = () => (modules ??= wrapperModules(readFileSync(packageEntry, 'utf8')));
   let iconTable: Record<string, unknown> | null = null;
   const icons = () => (iconTable ??= require('ionicons/icons') as Record<string, unknown>);
+  const componentsDir = dirname(require.resolve('@ionic/core/components'));
+  const sizing = new Map<string, { alias: string; code: string } | null>();
+  const sizingOf = (file: string) => {
+    if (!sizing.has(file)) {
+      let made: { alias: string; code: string } | null = null;
+      try {
+        made = contentSizingModule(readFileSync(join(componentsDir, file), 'utf8'));
+      } catch {
+        made = null;
+      }
+      sizing.set(file, made);
+    }
+    return sizing.get(file) ?? null;
+  };
 
   return {
     name: 'ionic-chunks',
@@ -176,6 +242,7 @@ export function ionicChunks(): Plugin {
     enforce: 'pre',
     async resolveId(source, importer) {
       if (source.startsWith(prefix) || source.startsWith(iconPrefix)) return `\0${source}`;
+      if (source.startsWith(sizingPrefix)) return `\0${source}`;
       // The wrapper modules import what `@ionic/react` imports, found from the package.
       if (importer?.startsWith(virtualPrefix)) {
         const resolved = await this.resolve(source, packageEntry, { skipSelf: true });
@@ -190,12 +257,20 @@ export function ionicChunks(): Plugin {
         if (typeof icon !== 'string') this.error(`ionicons/icons has no icon "${name}"`);
         return { code: `export const ${name} = ${JSON.stringify(icon)};\n`, moduleSideEffects: false };
       }
+      if (id.startsWith(sizingVirtualPrefix)) {
+        const made = sizingOf(id.slice(sizingVirtualPrefix.length));
+        return made ? { code: made.code, moduleSideEffects: false } : null;
+      }
       if (!id.startsWith(virtualPrefix)) return null;
       const code = wrappers().get(id.slice(virtualPrefix.length));
       return code === undefined ? null : { code, moduleSideEffects: false };
     },
     transform(code, id) {
       if (id === packageEntry) return { code: markPureWrappers(code) + helperExports, map: null };
+      if (id.startsWith(componentsDir) && code.includes('from"./p-')) {
+        const next = rewriteContentSizingImport(code, sizingOf);
+        return next === null ? null : { code: next, map: null };
+      }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0]))
         return null;
       let next: string | null = code;

@@ -26,7 +26,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false
 async function main() {
   await Storage.open();
   // The home tab's requests go out now, while the rest of start-up runs and the first frame is drawn.
-  startHomeRequests().catch(() => undefined); // the home page then asks itself
+  startHomeRequests();
   // The first table is read while start-up goes on; the first build waits for it.
   const firstDelegate = new AppTranslationsDelegate();
   const firstTable = firstDelegate.load({ languageCode: 'en' }).catch(() => undefined);

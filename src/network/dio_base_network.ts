@@ -98,11 +98,36 @@ function sameOrigin(url: string): boolean {
 /** How long a GET started early waits for the page that wants it. */
 const earlyLife = 20_000;
 
+/** A GET started before its page was drawn: its outcome, and that outcome once it is here. */
+interface EarlyGet {
+  outcome: Promise<ResponseOb>;
+  settled: ResponseOb | null;
+}
+
 /** GETs started before their page was drawn, keyed by address and headers, each kept for one asker. */
-const earlyAnswers = new Map<string, Promise<Response>>();
+const earlyAnswers = new Map<string, EarlyGet>();
 
 function earlyKey(url: string, headers: Record<string, string>): string {
   return JSON.stringify([url, Object.entries(headers).sort(([a], [b]) => a.localeCompare(b))]);
+}
+
+/** Authorization (members only), Accept and language, in that order, as the store holds them now. */
+function headersNow(): Record<string, string> {
+  const lang = languageHeader(Storage.read('langauge'));
+  const token = Storage.read(Storage.tokenKey);
+  const headers: Record<string, string> = {};
+  // A guest sends no Authorization at all, never the text "null".
+  if (typeof token === 'string' && token.trim() !== '') headers['Authorization'] = token;
+  headers['Accept'] = 'application/json';
+  headers['language'] = lang;
+  return headers;
+}
+
+function headersFor(url: string): Record<string, string> {
+  const headers = headersNow();
+  // The token goes only to the hotel's own API, never to a host named in an answer.
+  if (!sameOrigin(url)) delete headers['Authorization'];
+  return headers;
 }
 
 /**
@@ -110,43 +135,79 @@ function earlyKey(url: string, headers: Record<string, string>): string {
  * same address with the same headers takes the answer instead of sending the request again; one that
  * nobody asked for within `earlyLife` is forgotten.
  */
-export async function startEarlyGets(urls: readonly string[]): Promise<void> {
-  const base = await new DioBaseNetwork().getHeader();
+export function startEarlyGets(urls: readonly string[]): void {
   for (const url of urls) {
-    const headers = { ...base };
-    if (!sameOrigin(url)) delete headers['Authorization'];
+    const headers = headersFor(url);
     const key = earlyKey(url, headers);
-    // A newer start replaces one that nobody took.
-    const answer = fetch(url, { method: 'GET', headers, redirect: 'follow' });
-    // A failure is the asker's to report; unasked, it is dropped.
-    answer.catch(() => undefined);
-    earlyAnswers.set(key, answer);
+    // A newer start replaces one that nobody took. A failure is the asker's to report.
+    const early: EarlyGet = {
+      outcome: receive(fetch(url, { method: 'GET', headers, redirect: 'follow' })),
+      settled: null,
+    };
+    void early.outcome.then((outcome) => (early.settled = outcome));
+    earlyAnswers.set(key, early);
     setTimeout(() => {
-      if (earlyAnswers.get(key) === answer) earlyAnswers.delete(key);
+      if (earlyAnswers.get(key) === early) earlyAnswers.delete(key);
     }, earlyLife);
   }
 }
 
-function takeEarlyAnswer(url: string, init: RequestInit): Promise<Response> | undefined {
+function takeEarlyAnswer(url: string, init: RequestInit): Promise<ResponseOb> | undefined {
   if (init.method !== 'GET' || earlyAnswers.size === 0) return undefined;
   const key = earlyKey(url, init.headers as Record<string, string>);
-  const answer = earlyAnswers.get(key);
+  const early = earlyAnswers.get(key);
   earlyAnswers.delete(key);
-  return answer;
+  return early?.outcome;
+}
+
+/**
+ * The outcome of an early GET of `url` that is already here and was asked with the headers a request
+ * would carry now, taken for this one asker; null while none is here. A view can then draw the answer in
+ * its first frame instead of a loading view.
+ */
+export function takeSettledEarlyGet(url: string): ResponseOb | null {
+  if (earlyAnswers.size === 0) return null;
+  const key = earlyKey(url, headersFor(url));
+  const settled = earlyAnswers.get(key)?.settled ?? null;
+  if (settled !== null) earlyAnswers.delete(key);
+  return settled;
+}
+
+/** Resolves once every early GET still waiting for its asker has its outcome; tests wait on it. */
+export async function earlyGetsArrived(): Promise<void> {
+  await Promise.all([...earlyAnswers.values()].map((early) => early.outcome));
+}
+
+/** An answer read into the network layer's outcome: a decoded 200, or the failure it stands for. */
+async function receive(request: Promise<Response>): Promise<ResponseOb> {
+  let answer: Response;
+  try {
+    answer = await request;
+  } catch {
+    // fetch only rejects without an answer: offline, host not found, refused, dropped.
+    return failure(ErrorState.no_internet, 'No internet connection');
+  }
+  let body: string;
+  try {
+    body = await answer.text();
+  } catch {
+    return failure(ErrorState.no_internet, 'No internet connection');
+  }
+  if (answer.status === 200) {
+    try {
+      return new ResponseOb({ message: MsgState.data, data: JSON.parse(body) as unknown });
+    } catch {
+      return failure(ErrorState.unknown_error, 'Unknown error');
+    }
+  }
+  if (answer.status > 200 && answer.status < 300) return failure(ErrorState.unknown_error, 'Unknown error');
+  return statusFailure(answer.status, body);
 }
 
 export class DioBaseNetwork {
   /** Authorization (members only), Accept and language, in that order. */
-  async getHeader(): Promise<Record<string, string>> {
-    const storage = new Storage();
-    const lang = languageHeader(await storage.getStorage('langauge'));
-    const token = await storage.getStorage(Storage.tokenKey);
-    const headers: Record<string, string> = {};
-    // A guest sends no Authorization at all, never the text "null".
-    if (typeof token === 'string' && token.trim() !== '') headers['Authorization'] = token;
-    headers['Accept'] = 'application/json';
-    headers['language'] = lang;
-    return headers;
+  getHeader(): Promise<Record<string, string>> {
+    return Promise.resolve(headersNow());
   }
 
   async dioReq(reqType: RequestType, { url, params, fd, callBack }: DioReqOptions): Promise<void> {
@@ -173,28 +234,7 @@ export class DioBaseNetwork {
     callBack(res);
   }
 
-  private async send(url: string, init: RequestInit): Promise<ResponseOb> {
-    let answer: Response;
-    try {
-      answer = await (takeEarlyAnswer(url, init) ?? fetch(url, init));
-    } catch {
-      // fetch only rejects without an answer: offline, host not found, refused, dropped.
-      return failure(ErrorState.no_internet, 'No internet connection');
-    }
-    let body: string;
-    try {
-      body = await answer.text();
-    } catch {
-      return failure(ErrorState.no_internet, 'No internet connection');
-    }
-    if (answer.status === 200) {
-      try {
-        return new ResponseOb({ message: MsgState.data, data: JSON.parse(body) as unknown });
-      } catch {
-        return failure(ErrorState.unknown_error, 'Unknown error');
-      }
-    }
-    if (answer.status > 200 && answer.status < 300) return failure(ErrorState.unknown_error, 'Unknown error');
-    return statusFailure(answer.status, body);
+  private send(url: string, init: RequestInit): Promise<ResponseOb> {
+    return takeEarlyAnswer(url, init) ?? receive(fetch(url, init));
   }
 }

@@ -7,7 +7,7 @@ import { memoryBackend, Storage } from '../storage/shared_pref';
 import { homeRequestPaths, startHomeRequests } from '../view/page/home_page/home_page';
 import { listen } from '../view/widget/bloc/bloc_test_support';
 import { SingleUiBloc } from '../view/widget/bloc/single_ui_bloc';
-import { startEarlyGets } from './dio_base_network';
+import { earlyGetsArrived, startEarlyGets } from './dio_base_network';
 import { MsgState } from './responseob';
 
 const { state } = startStubService();
@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 describe('GETs started before their page', () => {
   it('the first home page takes the three answers started at start-up: one request each', async () => {
-    await startHomeRequests();
+    startHomeRequests();
     expect(homeRequestPaths().slice(1)).toEqual(['/get_slider', '/explore-room']);
     await vi.waitFor(() => {
       for (const path of ['/get_slider', '/explore-room', '/check-for-update'])
@@ -44,7 +44,7 @@ describe('GETs started before their page', () => {
     ['a sign-in since', async () => new Storage().setStorage({ key: Storage.tokenKey, value: 'Bearer t0k' })],
     ['another language since', async () => new Storage().setStorage({ key: 'langauge', value: 'zh' })],
   ])('is not taken with other headers (%s): the page sends its own request', async (_, change) => {
-    await startEarlyGets([`${baseUrl}/get_slider`]);
+    startEarlyGets([`${baseUrl}/get_slider`]);
     await change();
     expect(await sliderOnce()).toBe(MsgState.data);
     const sent = state.requests('/get_slider');
@@ -54,9 +54,51 @@ describe('GETs started before their page', () => {
 
   it('a failed early request is the asker’s failure, reported once, and the next asker tries again', async () => {
     state.fail('/get_slider', '500');
-    await startEarlyGets([`${baseUrl}/get_slider`]);
+    startEarlyGets([`${baseUrl}/get_slider`]);
     expect(await sliderOnce()).toBe(MsgState.error);
     expect(await sliderOnce()).toBe(MsgState.data);
     expect(state.requests('/get_slider')).toHaveLength(2);
+  });
+
+  describe('an answer that is already here', () => {
+    const sliderBloc = () => new SingleUiBloc(SliderOb, '/get_slider');
+
+    it('is taken at once, built as the bloc would send it, by one asker only', async () => {
+      startEarlyGets([`${baseUrl}/get_slider`]);
+      await earlyGetsArrived();
+      const ready = sliderBloc().takeReadyAnswer();
+      expect(ready?.message).toBe(MsgState.data);
+      expect(ready?.data).toBeInstanceOf(SliderOb);
+      expect(sliderBloc().takeReadyAnswer()).toBeNull();
+      expect(await sliderOnce()).toBe(MsgState.data);
+      expect(state.requests('/get_slider')).toHaveLength(2);
+    });
+
+    it('is not taken before it arrives: the asker that sends waits for it instead', async () => {
+      startEarlyGets([`${baseUrl}/get_slider`]);
+      expect(sliderBloc().takeReadyAnswer()).toBeNull();
+      expect(await sliderOnce()).toBe(MsgState.data);
+      expect(state.requests('/get_slider')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a sign-in since', { key: Storage.tokenKey, value: 'Bearer t0k' }],
+      ['another language since', { key: 'langauge', value: 'zh' }],
+    ])('is not taken with other headers (%s)', async (_, change) => {
+      startEarlyGets([`${baseUrl}/get_slider`]);
+      await earlyGetsArrived();
+      await new Storage().setStorage(change);
+      expect(sliderBloc().takeReadyAnswer()).toBeNull();
+    });
+
+    it.each([
+      ['a server error', '500' as const, MsgState.error],
+      ['a refusal', 'refuse' as const, MsgState.more],
+    ])('that is %s is the outcome the bloc would send', async (_, fault, message) => {
+      state.fail('/get_slider', fault);
+      startEarlyGets([`${baseUrl}/get_slider`]);
+      await earlyGetsArrived();
+      expect(sliderBloc().takeReadyAnswer()?.message).toBe(message);
+    });
   });
 });

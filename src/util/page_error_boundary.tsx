@@ -1,8 +1,9 @@
 // A page that fails while rendering shows the unknown-error view in its own place, with a way back; the
 // pages under it and the shell keep working.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { BackArrow } from '../view/widget/back_arrow';
+import { ToolbarButtons } from '../view/widget/icon_button';
 import { UnknownErrWidget } from '../view/widget/err_state_widget/unknown_err_widget';
 import { debugPrint } from './debug';
 
@@ -32,9 +33,9 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
         <IonHeader>
           <IonToolbar>
             {this.props.canGoBack() && (
-              <IonButtons slot="start">
+              <ToolbarButtons slot="start">
                 <BackArrow onBack={this.props.onBack} />
-              </IonButtons>
+              </ToolbarButtons>
             )}
           </IonToolbar>
         </IonHeader>

@@ -2,7 +2,7 @@
 // first screen's toolbar and error views use nothing else of it, and it is a large part of the
 // first chunk.
 import { IonRippleEffect } from '@ionic/react';
-import type { MouseEventHandler } from 'react';
+import type { MouseEventHandler, ReactNode } from 'react';
 import { AppIcon } from './app_icon';
 import './icon_button.css';
 
@@ -27,5 +27,21 @@ export function IconButton({ icon, label, onClick, className, 'data-testid': tes
       <AppIcon icon={icon} />
       <IonRippleEffect type="unbounded" />
     </button>
+  );
+}
+
+/**
+ * A toolbar's slot of icon buttons, laid out as Ionic's buttons container lays out its own; the first
+ * screen's toolbars use it so that container's element stays out of the first chunk.
+ */
+export function ToolbarButtons({ slot, children }: { slot: 'start' | 'end'; children: ReactNode }) {
+  return (
+    // The toolbar's own spacing rules for its first and last button groups match these classes.
+    <div
+      slot={slot}
+      className={`toolbar-buttons ${slot === 'start' ? 'buttons-first-slot' : 'buttons-last-slot'}`}
+    >
+      {children}
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 // The home tab: the search card (dates, room count, nationality) that opens the room search, the
 // hotel's highlight message and version check, the slider, the explore rooms and the service cards.
 import { Capacitor } from '@capacitor/core';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { baseUrl, config } from '../../../config';
@@ -21,7 +21,7 @@ import { SingleUiBloc } from '../../widget/bloc/single_ui_bloc';
 import { useGlobleController, type GlobleController } from '../../widget/controller/globle_controller';
 import { GlobleView } from '../../widget/globle_view';
 import { AppIcon } from '../../widget/app_icon';
-import { IconButton } from '../../widget/icon_button';
+import { IconButton, ToolbarButtons } from '../../widget/icon_button';
 import { showUpdateDialog } from '../../widget/update_dialog';
 import { lazyPage } from '../../../util/lazy_page';
 import { ExploreRoomList } from './widget/explore_room_card';
@@ -143,8 +143,8 @@ export function homeRequestPaths(): string[] {
 }
 
 /** Sends the first home page's requests as soon as the store is open, before any page is drawn. */
-export function startHomeRequests(): Promise<void> {
-  return startEarlyGets(homeRequestPaths().map((path) => baseUrl + path));
+export function startHomeRequests(): void {
+  startEarlyGets(homeRequestPaths().map((path) => baseUrl + path));
 }
 
 /** The hotel's phone as a dial link, without blanks and hyphens. */
@@ -300,9 +300,9 @@ export function HomePage() {
     <IonPage data-page="HomePage">
       <IonHeader className="home-header">
         <IonToolbar>
-          <IonButtons slot="start">
+          <ToolbarButtons slot="start">
             <IconButton icon={call} data-testid="home-call" label="call" onClick={dial} />
-          </IonButtons>
+          </ToolbarButtons>
           <IonTitle>
             <img
               className="home-title-image"
@@ -311,14 +311,14 @@ export function HomePage() {
               width={120}
             />
           </IonTitle>
-          <IonButtons slot="end">
+          <ToolbarButtons slot="end">
             <IconButton
               icon={informationCircleOutline}
               data-testid="home-about-us"
               label="about us"
               onClick={() => void openAboutUs()}
             />
-          </IonButtons>
+          </ToolbarButtons>
         </IonToolbar>
         {highlight.trim() !== '' && <HighlightMarquee text={highlight} />}
       </IonHeader>

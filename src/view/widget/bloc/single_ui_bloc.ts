@@ -1,7 +1,7 @@
 // One fetch whose answer becomes a record of the bloc's type.
 import { Subject, type Observable } from 'rxjs';
 import { baseUrl } from '../../../config';
-import { DioBaseNetwork } from '../../../network/dio_base_network';
+import { DioBaseNetwork, takeSettledEarlyGet } from '../../../network/dio_base_network';
 import { HeaderType, MsgState, RequestType, ResponseOb } from '../../../network/responseob';
 import { debugPrint } from '../../../util/debug';
 import { objectFactories, type RecordClass } from '../../../util/factory_builder';
@@ -47,6 +47,15 @@ export class SingleUiBloc<T> extends DioBaseNetwork {
     startRequest(this, requestType, { url: baseUrl + this.path, params: map, headerType }, (outcome) =>
       this.emit(outcome === null ? failUnknown(r) : this.settle(r, outcome)),
     );
+  }
+
+  /**
+   * The outcome of this path's GET without a query when its answer is already here (started early
+   * and arrived), as `getData` would send it; null otherwise. Nothing is sent either way.
+   */
+  takeReadyAnswer(): ResponseOb<T> | null {
+    const outcome = takeSettledEarlyGet(baseUrl + this.path);
+    return outcome === null ? null : this.settle(new ResponseOb<T>({ message: MsgState.loading }), outcome);
   }
 
   private settle(r: ResponseOb<T>, outcome: ResponseOb): ResponseOb<T> {

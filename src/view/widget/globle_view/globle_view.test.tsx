@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubService } from '../../../../stub/vitest';
 import type { FaultKind } from '../../../../stub/state';
 import { AppTranslations } from '../../../localization/app_translation';
+import { baseUrl } from '../../../config';
 import { SliderOb } from '../../../model/slider_ob';
+import { earlyGetsArrived, startEarlyGets } from '../../../network/dio_base_network';
 import { GlobleView, type GlobleViewRefresh } from './globle_view';
 
 const { state } = startStubService();
@@ -36,6 +38,31 @@ function renderSlider(
 }
 
 describe('GlobleView', () => {
+  it('draws an answer that is already here in its first frame and sends no request of its own', async () => {
+    startEarlyGets([`${baseUrl}/get_slider`]);
+    await earlyGetsArrived();
+    const view = renderSlider();
+    expect(screen.getByText('4 slides')).toBeTruthy();
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(state.requests('/get_slider')).toHaveLength(1);
+    // Its refresh still asks the service.
+    act(() => view.refresh()());
+    await waitFor(() => expect(state.requests('/get_slider')).toHaveLength(2));
+  });
+
+  it('with a data function waits for its own answer, so the function runs before the content', async () => {
+    startEarlyGets([`${baseUrl}/get_slider`]);
+    await earlyGetsArrived();
+    const dataFunc = vi.fn();
+    renderSlider({ dataFunc });
+    expect(screen.getByTestId('loading-widget')).toBeTruthy();
+    expect(await screen.findByText('4 slides')).toBeTruthy();
+    expect(dataFunc).toHaveBeenCalledTimes(1);
+    // It took the early answer: still one request.
+    expect(state.requests('/get_slider')).toHaveLength(1);
+  });
+
   it.each([true, false])(
     'shows the loading view, then the builder with the record (requestShowLoading %s)',
     async (showLoading) => {

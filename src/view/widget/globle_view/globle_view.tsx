@@ -31,8 +31,25 @@ export interface GlobleViewProps<T> {
   map?: Record<string, unknown> | null;
   /** Whether the bloc sends its loading state before the first request (the view starts loading anyway). */
   requestShowLoading?: boolean;
-  /** Runs on every successful answer, before the content is rebuilt with it. */
+  /**
+   * Runs on every successful answer, before the content is rebuilt with it. A view without one draws
+   * an answer that is already here (a GET without a query started early) in its first frame.
+   */
   dataFunc?: () => void;
+}
+
+/** The first state: an answer that is already here, else loading. */
+function firstState<T>(
+  type: RecordClass<T>,
+  url: string,
+  requestType: RequestType,
+  map: Record<string, unknown> | null,
+  dataFunc: (() => void) | undefined,
+): ResponseOb<T> | null {
+  const plainGet = requestType === RequestType.Get && (map === null || Object.keys(map).length === 0);
+  if (!plainGet || dataFunc !== undefined) return null;
+  const ready = new SingleUiBloc<T>(type, url).takeReadyAnswer();
+  return ready === null ? null : snapshotOf(ready);
 }
 
 export function GlobleView<T>({
@@ -45,13 +62,15 @@ export function GlobleView<T>({
   dataFunc,
 }: GlobleViewProps<T>) {
   const blocRef = useRef<SingleUiBloc<T> | null>(null);
-  const [state, setState] = useState(() => new ResponseOb<T>({ message: MsgState.loading }));
+  // Taken once, on the first render: the answer then needs no request of the view's own.
+  const [ready] = useState(() => firstState(type, url, requestType, map, dataFunc));
+  const [state, setState] = useState(() => ready ?? new ResponseOb<T>({ message: MsgState.loading }));
 
   // The listener and the retry read the latest props without re-subscribing.
   const latest = useRef({ dataFunc, map, requestType });
   latest.current = { dataFunc, map, requestType };
   // The bloc is made for the first `type` and `url` only, like the request it sends at mount.
-  const first = useRef({ type, url, map, requestType, requestShowLoading });
+  const first = useRef({ type, url, map, requestType, requestShowLoading, answered: ready !== null });
 
   useEffect(() => {
     const {
@@ -60,6 +79,7 @@ export function GlobleView<T>({
       map: query,
       requestType: method,
       requestShowLoading: showLoading,
+      answered,
     } = first.current;
     const bloc = new SingleUiBloc<T>(recordType, path);
     blocRef.current = bloc;
@@ -68,7 +88,9 @@ export function GlobleView<T>({
       if (res.message === MsgState.data) latest.current.dataFunc?.();
       setState(snapshotOf(res));
     });
-    bloc.getData(query, { requestType: method, requestShowLoading: showLoading });
+    // Only the first mount counts an answer drawn in the first frame as its own.
+    first.current.answered = false;
+    if (!answered) bloc.getData(query, { requestType: method, requestShowLoading: showLoading });
     return () => {
       subscription.unsubscribe();
       bloc.dispose();
