@@ -7,7 +7,9 @@ import * as icons from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import {
   contentSizingModule,
+  helperExports,
   ionicChunks,
+  makerModule,
   iconWrapperModule,
   ionicSideEffects,
   markPureWrappers,
@@ -100,6 +102,54 @@ describe('rewriteIconImports', () => {
   });
 });
 
+describe('the wrapper makers as modules of their own', () => {
+  it('copies functions, moves state only it uses and imports state the package keeps', () => {
+    const source = [
+      "import React, { useRef as useRef$1 } from 'react';",
+      'const cache = new Map();',
+      'const helper = (x) => cache.get(x);',
+      '/** only the maker watches these */',
+      'const watched = new Set();',
+      'const maker = (t) => {',
+      '    watched.add(t);',
+      '    return [helper(t), useRef$1(), React.version];',
+      '};',
+      'const Other = () => helper(1);',
+      'const Unused = /*@__PURE__*/ maker(2);',
+      'export { Other, Unused };',
+    ].join('\n');
+    const made = makerModule(source, 'maker')!;
+    expect(made.shared).toEqual(['cache']);
+    expect(made.code.split('\n')).toEqual([
+      "import { useRef as useRef$1 } from 'react';",
+      "import React from 'react';",
+      "import { __cache as cache } from '@ionic/react';",
+      'const helper = (x) => cache.get(x);',
+      'const watched = new Set();',
+      'const maker = (t) => {',
+      '    watched.add(t);',
+      '    return [helper(t), useRef$1(), React.version];',
+      '};',
+      'export { maker };',
+      '',
+    ]);
+    expect(makerModule(source, 'gone')).toBeNull();
+  });
+
+  it.each(['createInlineOverlayComponent', 'createRoutingComponent'])(
+    'makes %s from the package, importing only what the package then exports',
+    (maker) => {
+      const made = makerModule(packageSource, maker)!;
+      expect(made.code).toContain(`export { ${maker} };`);
+      const exported = helperExports(packageSource);
+      for (const name of made.shared) expect(exported).toContain(`${name} as __${name}`);
+      // The router context is the package's one; the overlays' nesting context moves with its maker.
+      if (maker === 'createRoutingComponent') expect(made.shared).toContain('NavContext');
+      else expect(made.code).toMatch(/^const NestedOverlayContext = /m);
+    },
+  );
+});
+
 describe('the content sizing reader taken out of the overlay helpers', () => {
   const componentsDir = dirname(createRequire(import.meta.url).resolve('@ionic/core/components'));
   const found = readdirSync(componentsDir)
@@ -166,8 +216,8 @@ describe('a build with the rules', () => {
     );
     writeFileSync(
       join(dir, 'page.js'),
-      "import { IonDatetime, IonIcon, IonToast } from '@ionic/react';\nimport { star, cameraOutline } from 'ionicons/icons';\n" +
-        'console.log(IonDatetime, IonIcon, IonToast, star, cameraOutline);\n',
+      "import { IonButton, IonDatetime, IonIcon, IonToast } from '@ionic/react';\nimport { star, cameraOutline } from 'ionicons/icons';\n" +
+        'console.log(IonButton, IonDatetime, IonIcon, IonToast, star, cameraOutline);\n',
     );
     const result = (await build({
       root: dir,
@@ -196,10 +246,16 @@ describe('a build with the rules', () => {
         chunks.some((c) => c !== entry && defines(c.code, 'ion-datetime')),
     ).toBe(true);
     const all = chunks.map((c) => c.code).join('\n');
-    // The content element's overlay helpers come with the page that shows an overlay, not before.
-    const overlayCode = 'The trigger element must be in the DOM';
-    expect(inEntry).not.toContain(overlayCode);
-    expect(all).toContain(overlayCode);
+    // The content element's overlay helpers come with the page that shows an overlay, not before,
+    // and so do the makers of the overlay and link wrappers.
+    for (const code of [
+      'The trigger element must be in the DOM',
+      'hasRedirectedOriginalParent',
+      'routerAnimation',
+    ]) {
+      expect(inEntry).not.toContain(code);
+      expect(all).toContain(code);
+    }
     for (const unused of ['ion-select', 'ion-tab-bar', 'ion-back-button', 'ion-modal'])
       expect(chunks.some((c) => defines(c.code, unused))).toBe(false);
     // Icons: the shared one where the entry can reach it, the page's own only with the page.

@@ -19,11 +19,136 @@ const sizingVirtualPrefix = `\0${sizingPrefix}`;
 /** Wrappers that `@ionic/react` itself compares by identity must stay the package's own. */
 const keptInPackage = new Set(['IonTab']);
 
-/** The package's internal makers of overlay and link wrappers, exported for the wrapper modules. */
-const helperExports =
-  '\nexport { createInlineOverlayComponent as __createInlineOverlayComponent, ' +
-  'createRoutingComponent as __createRoutingComponent, createReactComponent as __createReactComponent, ' +
-  'createForwardRef as __createForwardRef };\n';
+const makerPrefix = 'ionic-maker:';
+const makerVirtualPrefix = `\0${makerPrefix}`;
+
+/** The package's internal makers of overlay and link wrappers. */
+const makers = ['createInlineOverlayComponent', 'createRoutingComponent'] as const;
+
+interface TopStatement {
+  name: string | null;
+  text: string;
+  /** A function, which can be copied without splitting any state. */
+  stateless: boolean;
+}
+
+/** The package's top-level declarations, one each, without the comments between them. */
+function topStatements(source: string): TopStatement[] {
+  const out: TopStatement[] = [];
+  let current: string[] | null = null;
+  const close = () => {
+    if (current === null) return;
+    const text = current.join('\n').trimEnd();
+    const name = /^(?:const|let|var|class|(?:async )?function\*?) ([\w$]+)/.exec(text)?.[1] ?? null;
+    const stateless =
+      /^(?:async )?function/.test(text) ||
+      (/^const [\w$]+ = (?:async )?(?:\(|[\w$]+ =>)/.test(text) && !/\)\(\);?$/.test(text));
+    out.push({ name, text, stateless });
+    current = null;
+  };
+  for (const line of source.split('\n')) {
+    if (/^(?:const|let|var|class|(?:async )?function)\b/.test(line)) {
+      close();
+      current = [line];
+    } else if (/^(?:\/\*|\/\/|import |export )/.test(line)) close();
+    else current?.push(line);
+  }
+  close();
+  return out;
+}
+
+const identifiers = (text: string) => new Set(text.match(/(?<![\w$.])[A-Za-z_$][\w$]*/g) ?? []);
+
+/** Each local name the package imports, with the import statement of that one name. */
+function packageImports(source: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const m of source.matchAll(/^import (.+) from '([^']+)';$/gm)) {
+    const [, clause, from] = m;
+    const named = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
+    const fallback = clause
+      .replace(/\{[^}]*\}/, '')
+      .replace(/,/g, '')
+      .trim();
+    if (fallback !== '') out.set(fallback, `import ${fallback} from '${from}';`);
+    for (const spec of named.split(',')) {
+      const [name, local = name] = spec.trim().split(/\s+as\s+/);
+      if (name) out.set(local, `import { ${name} as ${local} } from '${from}';`);
+    }
+  }
+  return out;
+}
+
+/**
+ * A maker of wrappers as a module of its own, so that it loads with the first page that uses one of
+ * its wrappers rather than with the package. Functions it needs are copied; state that only it uses
+ * (a context, a watcher list) moves with it; state the package shares elsewhere is imported from the
+ * package, so it stays one. Also returns the package names the module imports. Null when the package
+ * no longer has the maker.
+ */
+export function makerModule(source: string, maker: string): { code: string; shared: string[] } | null {
+  const statements = topStatements(source);
+  const byName = new Map(statements.filter((st) => st.name !== null).map((st) => [st.name!, st]));
+  const refs = new Map(statements.map((st) => [st, identifiers(st.text)]));
+  const imports = packageImports(source);
+  if (!byName.has(maker)) return null;
+  const closure = new Set<TopStatement>();
+  const queue = [byName.get(maker)!];
+  while (queue.length > 0) {
+    const st = queue.pop()!;
+    if (closure.has(st)) continue;
+    closure.add(st);
+    for (const id of refs.get(st)!) {
+      const dep = byName.get(id);
+      if (dep && dep !== st) queue.push(dep);
+    }
+  }
+  // What the package no longer needs once the maker has its own module: the maker, and what only
+  // moving code uses. State that does not move stays the package's own and is imported from it.
+  const exported = exportedNames(source);
+  const moving = new Set(closure);
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const st of moving) {
+      if (st.name === maker) continue;
+      const stays =
+        exported.has(st.name!) ||
+        statements.some((other) => other !== st && !moving.has(other) && refs.get(other)!.has(st.name!));
+      if (stays) {
+        moving.delete(st);
+        changed = true;
+      }
+    }
+  }
+  const shared = new Set([...closure].filter((st) => !st.stateless && !moving.has(st)).map((st) => st.name!));
+  const copied = statements.filter((st) => closure.has(st) && !shared.has(st.name!));
+  const used = new Set(copied.flatMap((st) => [...refs.get(st)!]));
+  const head = [...used].filter((id) => imports.has(id) && !byName.has(id)).map((id) => imports.get(id)!);
+  const sharedList = [...shared].sort();
+  if (sharedList.length > 0)
+    head.push(`import { ${sharedList.map((n) => `__${n} as ${n}`).join(', ')} } from '@ionic/react';`);
+  return {
+    code: [...head, ...copied.map((st) => st.text), `export { ${maker} };`, ''].join('\n'),
+    shared: sharedList,
+  };
+}
+
+/** Names the package exports: those keep their identity wherever they are used. */
+function exportedNames(source: string): Set<string> {
+  const out = new Set<string>();
+  for (const m of source.matchAll(/^export \{([^}]*)\}/gm))
+    for (const spec of m[1].split(',')) {
+      const local = spec.trim().split(/\s+as\s+/)[0];
+      if (local) out.add(local);
+    }
+  return out;
+}
+
+/** What the package exports besides its own names: its makers and what the maker modules import. */
+export function helperExports(source: string): string {
+  const names = new Set(['createReactComponent', 'createForwardRef', ...makers]);
+  for (const maker of makers) for (const n of makerModule(source, maker)?.shared ?? []) names.add(n);
+  return `\nexport { ${[...names].map((n) => `${n} as __${n}`).join(', ')} };\n`;
+}
 
 /**
  * The icon wrapper is made by a class of the package's own, not by a plain maker; its module is that
@@ -91,10 +216,19 @@ export function wrapperModules(source: string): Map<string, string> {
       ],
       m[0],
     );
+  const ownModule = new Map(makers.map((maker) => [maker, makerModule(source, maker) !== null]));
   for (const m of source.matchAll(
     /^const (Ion\w+) = \/\*@__PURE__\*\/ (createInlineOverlayComponent|createRoutingComponent)\(.*\);$/gm,
   ))
-    add(m[1], [`import { __${m[2]} as ${m[2]} } from '@ionic/react';`], m[0]);
+    add(
+      m[1],
+      [
+        ownModule.get(m[2] as (typeof makers)[number])
+          ? `import { ${m[2]} } from '${makerPrefix}${m[2]}';`
+          : `import { __${m[2]} as ${m[2]} } from '@ionic/react';`,
+      ],
+      m[0],
+    );
   return modules;
 }
 
@@ -242,7 +376,7 @@ export function ionicChunks(): Plugin {
     enforce: 'pre',
     async resolveId(source, importer) {
       if (source.startsWith(prefix) || source.startsWith(iconPrefix)) return `\0${source}`;
-      if (source.startsWith(sizingPrefix)) return `\0${source}`;
+      if (source.startsWith(sizingPrefix) || source.startsWith(makerPrefix)) return `\0${source}`;
       // The wrapper modules import what `@ionic/react` imports, found from the package.
       if (importer?.startsWith(virtualPrefix)) {
         const resolved = await this.resolve(source, packageEntry, { skipSelf: true });
@@ -257,6 +391,10 @@ export function ionicChunks(): Plugin {
         if (typeof icon !== 'string') this.error(`ionicons/icons has no icon "${name}"`);
         return { code: `export const ${name} = ${JSON.stringify(icon)};\n`, moduleSideEffects: false };
       }
+      if (id.startsWith(makerVirtualPrefix)) {
+        const made = makerModule(readFileSync(packageEntry, 'utf8'), id.slice(makerVirtualPrefix.length));
+        return made ? { code: made.code, moduleSideEffects: false } : null;
+      }
       if (id.startsWith(sizingVirtualPrefix)) {
         const made = sizingOf(id.slice(sizingVirtualPrefix.length));
         return made ? { code: made.code, moduleSideEffects: false } : null;
@@ -266,7 +404,7 @@ export function ionicChunks(): Plugin {
       return code === undefined ? null : { code, moduleSideEffects: false };
     },
     transform(code, id) {
-      if (id === packageEntry) return { code: markPureWrappers(code) + helperExports, map: null };
+      if (id === packageEntry) return { code: markPureWrappers(code) + helperExports(code), map: null };
       if (id.startsWith(componentsDir) && code.includes('from"./p-')) {
         const next = rewriteContentSizingImport(code, sizingOf);
         return next === null ? null : { code: next, map: null };
