@@ -553,6 +553,7 @@ async function main() {
     );
 
     if (process.env.BENCH_START_ONLY) return;
+    if (process.env.BENCH_START_ONLY) return;
     const lm = (key) => median(lists.app.map((l) => l[key]));
     const pm = (key) => median(lists.plain.map((l) => l[key]));
     const mem = (size, key) => median(lists.app.map((l) => l[size]?.[key]));
