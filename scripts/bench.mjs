@@ -14,7 +14,7 @@ import { execSync, spawn } from 'node:child_process';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench-out');
-const LOADS = Math.max(7, Number(process.env.BENCH_LOADS ?? 9));
+const LOADS = Math.max(7, Number(process.env.BENCH_LOADS ?? 15));
 const LIST_ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS ?? 5));
 const LIST_ROWS = 500;
 const SMALL_LIST_ROWS = 60;
