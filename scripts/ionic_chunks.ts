@@ -143,10 +143,17 @@ function exportedNames(source: string): Set<string> {
   return out;
 }
 
+type MakerModules = ReadonlyMap<string, { code: string; shared: string[] } | null>;
+
+/** Each maker's own module, made once per build. */
+export function makerModules(source: string): MakerModules {
+  return new Map(makers.map((maker) => [maker, makerModule(source, maker)]));
+}
+
 /** What the package exports besides its own names: its makers and what the maker modules import. */
-export function helperExports(source: string): string {
-  const names = new Set(['createReactComponent', 'createForwardRef', ...makers]);
-  for (const maker of makers) for (const n of makerModule(source, maker)?.shared ?? []) names.add(n);
+export function helperExports(source: string, made: MakerModules = makerModules(source)): string {
+  const names = new Set<string>(['createReactComponent', 'createForwardRef', ...makers]);
+  for (const module of made.values()) for (const n of module?.shared ?? []) names.add(n);
   return `\nexport { ${[...names].map((n) => `${n} as __${n}`).join(', ')} };\n`;
 }
 
@@ -185,7 +192,10 @@ export function iconWrapperModule(source: string): string | null {
 }
 
 /** Each wrapper of `@ionic/react` that can stand alone, with the module text that makes it. */
-export function wrapperModules(source: string): Map<string, string> {
+export function wrapperModules(
+  source: string,
+  made: MakerModules = makerModules(source),
+): Map<string, string> {
   // Element classes and definers the package imports, each with an import of that one name.
   const imported = new Map<string, string>();
   for (const m of source.matchAll(
@@ -216,14 +226,13 @@ export function wrapperModules(source: string): Map<string, string> {
       ],
       m[0],
     );
-  const ownModule = new Map(makers.map((maker) => [maker, makerModule(source, maker) !== null]));
   for (const m of source.matchAll(
     /^const (Ion\w+) = \/\*@__PURE__\*\/ (createInlineOverlayComponent|createRoutingComponent)\(.*\);$/gm,
   ))
     add(
       m[1],
       [
-        ownModule.get(m[2] as (typeof makers)[number])
+        made.get(m[2])
           ? `import { ${m[2]} } from '${makerPrefix}${m[2]}';`
           : `import { __${m[2]} as ${m[2]} } from '@ionic/react';`,
       ],
@@ -350,21 +359,23 @@ export function rewriteContentSizingImport(
 export function ionicChunks(): Plugin {
   const require = createRequire(import.meta.url);
   const packageEntry = require.resolve('@ionic/react');
+  let makerTable: MakerModules | null = null;
+  const made = () => (makerTable ??= makerModules(readFileSync(packageEntry, 'utf8')));
   let modules: Map<string, string> | null = null;
-  const wrappers = () => (modules ??= wrapperModules(readFileSync(packageEntry, 'utf8')));
+  const wrappers = () => (modules ??= wrapperModules(readFileSync(packageEntry, 'utf8'), made()));
   let iconTable: Record<string, unknown> | null = null;
   const icons = () => (iconTable ??= require('ionicons/icons') as Record<string, unknown>);
   const componentsDir = dirname(require.resolve('@ionic/core/components'));
   const sizing = new Map<string, { alias: string; code: string } | null>();
   const sizingOf = (file: string) => {
     if (!sizing.has(file)) {
-      let made: { alias: string; code: string } | null = null;
+      let reader: { alias: string; code: string } | null = null;
       try {
-        made = contentSizingModule(readFileSync(join(componentsDir, file), 'utf8'));
+        reader = contentSizingModule(readFileSync(join(componentsDir, file), 'utf8'));
       } catch {
-        made = null;
+        // not a file of the package: its import stays as it is
       }
-      sizing.set(file, made);
+      sizing.set(file, reader);
     }
     return sizing.get(file) ?? null;
   };
@@ -375,8 +386,8 @@ export function ionicChunks(): Plugin {
     apply: 'build',
     enforce: 'pre',
     async resolveId(source, importer) {
-      if (source.startsWith(prefix) || source.startsWith(iconPrefix)) return `\0${source}`;
-      if (source.startsWith(sizingPrefix) || source.startsWith(makerPrefix)) return `\0${source}`;
+      if ([prefix, iconPrefix, sizingPrefix, makerPrefix].some((p) => source.startsWith(p)))
+        return `\0${source}`;
       // The wrapper modules import what `@ionic/react` imports, found from the package.
       if (importer?.startsWith(virtualPrefix)) {
         const resolved = await this.resolve(source, packageEntry, { skipSelf: true });
@@ -392,19 +403,20 @@ export function ionicChunks(): Plugin {
         return { code: `export const ${name} = ${JSON.stringify(icon)};\n`, moduleSideEffects: false };
       }
       if (id.startsWith(makerVirtualPrefix)) {
-        const made = makerModule(readFileSync(packageEntry, 'utf8'), id.slice(makerVirtualPrefix.length));
-        return made ? { code: made.code, moduleSideEffects: false } : null;
+        const module = made().get(id.slice(makerVirtualPrefix.length));
+        return module ? { code: module.code, moduleSideEffects: false } : null;
       }
       if (id.startsWith(sizingVirtualPrefix)) {
-        const made = sizingOf(id.slice(sizingVirtualPrefix.length));
-        return made ? { code: made.code, moduleSideEffects: false } : null;
+        const reader = sizingOf(id.slice(sizingVirtualPrefix.length));
+        return reader ? { code: reader.code, moduleSideEffects: false } : null;
       }
       if (!id.startsWith(virtualPrefix)) return null;
       const code = wrappers().get(id.slice(virtualPrefix.length));
       return code === undefined ? null : { code, moduleSideEffects: false };
     },
     transform(code, id) {
-      if (id === packageEntry) return { code: markPureWrappers(code) + helperExports(code), map: null };
+      if (id === packageEntry)
+        return { code: markPureWrappers(code) + helperExports(code, made()), map: null };
       if (id.startsWith(componentsDir) && code.includes('from"./p-')) {
         const next = rewriteContentSizingImport(code, sizingOf);
         return next === null ? null : { code: next, map: null };

@@ -211,9 +211,7 @@ export class DioBaseNetwork {
   }
 
   async dioReq(reqType: RequestType, { url, params, fd, callBack }: DioReqOptions): Promise<void> {
-    const headers = await this.getHeader();
-    // The token goes only to the hotel's own API, never to a host named in an answer.
-    if (!sameOrigin(url)) delete headers['Authorization'];
+    const headers = headersFor(url);
 
     const init: RequestInit = {
       method: reqType === RequestType.Get ? 'GET' : 'POST',
