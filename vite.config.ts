@@ -3,13 +3,19 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { generateMmTable } from './scripts/gen-mm.mjs';
 import { cspPlugin } from './scripts/csp.ts';
-import { ionicChunks, ionicSideEffects } from './scripts/ionic_chunks.ts';
+import { firstChunkBudget, ionicChunks, ionicSideEffects } from './scripts/ionic_chunks.ts';
 
 // The Zawgyi table is derived from the Unicode one; write it before anything reads public/lang.
 generateMmTable();
 
 export default defineConfig({
-  plugins: [react(), cspPlugin(), ionicChunks()],
+  plugins: [
+    react(),
+    cspPlugin(),
+    ionicChunks(),
+    // The JS of the first render, in kB of gzip: 140.4 kB when this was set. A build over it fails.
+    firstChunkBudget(144),
+  ],
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

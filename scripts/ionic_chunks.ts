@@ -4,26 +4,39 @@
 // entry. Its plain element wrappers are rebuilt here one module each (from the package's own source,
 // so they stay the same wrappers), and the app's imports of them are pointed at those modules: a
 // component then loads with the first chunk that uses it, such as a pushed page's.
+//
+// Every rule reads the package's own text, so each one checks what it relies on and stops the build
+// with one line when the package no longer reads that way (see "Upgrading Ionic" in README.md). Gains
+// are gzip bytes of the first chunk, measured by building the app with and without the rule.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import type { Plugin } from 'vite';
+import { gzipSync } from 'node:zlib';
+import type { Plugin, Rollup } from 'vite';
 
 const prefix = 'ionic-proxy:';
 const virtualPrefix = `\0${prefix}`;
 const iconPrefix = 'ionicon:';
 const iconVirtualPrefix = `\0${iconPrefix}`;
-const sizingPrefix = 'ionic-content-sizing:';
-const sizingVirtualPrefix = `\0${sizingPrefix}`;
-
-/** Wrappers that `@ionic/react` itself compares by identity must stay the package's own. */
-const keptInPackage = new Set(['IonTab']);
-
 const makerPrefix = 'ionic-maker:';
 const makerVirtualPrefix = `\0${makerPrefix}`;
 
 /** The package's internal makers of overlay and link wrappers. */
 const makers = ['createInlineOverlayComponent', 'createRoutingComponent'] as const;
+
+/** Either pure mark a bundler reads. */
+const pure = String.raw`/\*[@#]__PURE__\*/`;
+
+/** A rule's premise about the package no longer holds. The message is one line. */
+export class IonicRuleBroken extends Error {
+  constructor(what: string, rule: string) {
+    super(`${what} (rule \`${rule}\` in scripts/ionic_chunks.ts; see "Upgrading Ionic" in README.md)`);
+    this.name = 'IonicRuleBroken';
+  }
+}
+
+const broken = (what: string, rule: string): never => {
+  throw new IonicRuleBroken(what, rule);
+};
 
 interface TopStatement {
   name: string | null;
@@ -143,59 +156,113 @@ function exportedNames(source: string): Set<string> {
   return out;
 }
 
-type MakerModules = ReadonlyMap<string, { code: string; shared: string[] } | null>;
+type MakerModules = ReadonlyMap<string, { code: string; shared: string[] }>;
 
-/** Each maker's own module, made once per build. */
+/**
+ * Each maker's own module, made once per build. Gain 1.6 kB: without it the makers and the overlay
+ * nesting context stay in the package, which the entry loads.
+ */
 export function makerModules(source: string): MakerModules {
-  return new Map(makers.map((maker) => [maker, makerModule(source, maker)]));
+  return new Map(
+    makers.map((maker) => [
+      maker,
+      makerModule(source, maker) ??
+        broken(`@ionic/react no longer declares \`${maker}\` at its top level`, 'makerModules'),
+    ]),
+  );
 }
 
 /** What the package exports besides its own names: its makers and what the maker modules import. */
 export function helperExports(source: string, made: MakerModules = makerModules(source)): string {
   const names = new Set<string>(['createReactComponent', 'createForwardRef', ...makers]);
-  for (const module of made.values()) for (const n of module?.shared ?? []) names.add(n);
+  for (const module of made.values()) for (const n of module.shared) names.add(n);
   return `\nexport { ${[...names].map((n) => `${n} as __${n}`).join(', ')} };\n`;
 }
 
+/** What the icon module takes from the package beside the class itself. */
+const iconHelpers = new Set(['React', 'jsx', 'createReactComponent', 'createForwardRef', 'getConfig', 'NavContext']);
+
 /**
  * The icon wrapper is made by a class of the package's own, not by a plain maker; its module is that
- * class as the package writes it, over the package's exported helpers. Null when the package changed.
+ * class as the package writes it, over the package's exported helpers. Gain 7.9 kB (the icon element
+ * and its loader load with the first page that shows an icon).
  */
-export function iconWrapperModule(source: string): string | null {
-  const inner =
-    /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, (defineCustomElement\$\w*)\);$/m.exec(
-      source,
-    );
+export function iconWrapperModule(source: string): string {
+  const rule = 'iconWrapperModule';
+  const inner = new RegExp(
+    String.raw`^const IonIconInner = (${pure}) createReactComponent\('ion-icon', undefined, undefined, (defineCustomElement\$\w*)\);$`,
+    'm',
+  ).exec(source);
+  if (!inner) return broken('@ionic/react no longer makes `IonIconInner` by createReactComponent', rule);
+  const [, mark, definer] = inner;
   const container = /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}$/m.exec(source);
-  const definer =
-    inner &&
-    new RegExp(
-      `^import \\{ defineCustomElement as ${inner[1].replace('$', '\\$')} \\} from 'ionicons/components/ion-icon\\.js';$`,
-      'm',
-    ).exec(source);
-  if (
-    !inner ||
-    !container ||
-    !definer ||
-    !/^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.test(source)
-  )
-    return null;
+  if (!container) return broken('@ionic/react no longer has `class IonIconContainer extends React.PureComponent`', rule);
+  const from = `import { defineCustomElement as ${definer} } from 'ionicons/components/ion-icon.js';`;
+  if (!source.split('\n').includes(from))
+    return broken(`@ionic/react no longer imports ${definer} from ionicons/components/ion-icon.js`, rule);
+  if (!/^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.test(source))
+    return broken("@ionic/react no longer makes IonIcon as createForwardRef(IonIconContainer, 'IonIcon')", rule);
+  // The class may use only what the module imports; anything else of the package's would be missing.
+  const packageNames = new Set([...topStatements(source).map((st) => st.name), ...packageImports(source).keys()]);
+  const unknown = [...identifiers(codeOnly(container[0]))].find(
+    (id) => packageNames.has(id) && !/^IonIcon(?:Inner|Container)$/.test(id) && !iconHelpers.has(id),
+  );
+  if (unknown !== undefined) return broken(`@ionic/react's IonIconContainer now uses \`${unknown}\``, rule);
   return [
     "import React from 'react';",
     "import { jsx } from 'react/jsx-runtime';",
-    `import { defineCustomElement as ${inner[1]} } from 'ionicons/components/ion-icon.js';`,
+    from,
     "import { __createReactComponent as createReactComponent, __createForwardRef as createForwardRef, getConfig, NavContext } from '@ionic/react';",
     inner[0],
     container[0],
-    "export const IonIcon = /*@__PURE__*/ createForwardRef(IonIconContainer, 'IonIcon');",
+    `export const IonIcon = ${mark} createForwardRef(IonIconContainer, 'IonIcon');`,
   ].join('\n');
 }
 
-/** Each wrapper of `@ionic/react` that can stand alone, with the module text that makes it. */
-export function wrapperModules(
-  source: string,
-  made: MakerModules = makerModules(source),
-): Map<string, string> {
+/** The text without comments or string literals, so that names are found only where code uses them. */
+const codeOnly = (text: string) =>
+  text.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g, ' ');
+
+/**
+ * Names that `@ionic/react` compares by identity (`x.type === Name`, `Name !== x.type`,
+ * `x instanceof Name`): a wrapper among them must stay the package's own, or the comparison fails
+ * (split out, `IonTab` leaves `IonTabs` blank).
+ */
+export function identityChecked(source: string): Set<string> {
+  const name = String.raw`([A-Za-z_$][\w$]*)`;
+  const code = codeOnly(source);
+  const out = new Set<string>();
+  for (const re of [
+    new RegExp(String.raw`\.type\s*[!=]==?\s*${name}`, 'g'),
+    new RegExp(String.raw`${name}\s*[!=]==?\s*[\w$.]*\.type\b`, 'g'),
+    new RegExp(String.raw`\binstanceof\s+${name}`, 'g'),
+  ])
+    for (const m of code.matchAll(re)) out.add(m[1]);
+  return out;
+}
+
+/** What the rules make from `@ionic/react`, once per build. */
+export interface IonicReactRules {
+  /** Each wrapper split out, with the text of its module. */
+  wrappers: Map<string, string>;
+  /** Element wrappers left in the package because it compares them by identity. */
+  kept: string[];
+  makers: MakerModules;
+}
+
+/**
+ * Each element wrapper of `@ionic/react` as a module of its own, with the module text that makes it.
+ * Gains: the wrappers made by `createComponent` 117 kB, the link and overlay wrappers 29.7 kB.
+ *
+ * An element wrapper is an exported `const Ion…` whose maker is given an `'ion-…'` tag. Each one is
+ * split, or kept because the package compares it by identity; one made in any other way stops the
+ * build, so that no wrapper silently stays in the first chunk.
+ */
+export function ionicReactRules(source: string): IonicReactRules {
+  const rule = 'ionicReactRules';
+  if (!source.includes("import { createComponent } from '@stencil/react-output-target/runtime';"))
+    broken('@ionic/react no longer imports createComponent from @stencil/react-output-target/runtime', rule);
+  const made = makerModules(source);
   // Element classes and definers the package imports, each with an import of that one name.
   const imported = new Map<string, string>();
   for (const m of source.matchAll(
@@ -206,39 +273,52 @@ export function wrapperModules(
       imported.set(local, `import { ${name} as ${local} } from '${m[2]}';`);
     }
   }
-  const modules = new Map<string, string>();
-  const icon = iconWrapperModule(source);
-  if (icon !== null) modules.set('IonIcon', icon);
-  const add = (name: string, head: string[], statement: string) => {
-    if (keptInPackage.has(name)) return;
-    const used = [...new Set(statement.match(/\b(?:Ion\w+|defineCustomElement)\$[\w$]*/g) ?? [])];
-    if (used.length === 0 || used.some((id) => !imported.has(id))) return;
-    modules.set(name, [...head, ...used.map((id) => imported.get(id)), `export ${statement}`].join('\n'));
-  };
-  for (const m of source.matchAll(
-    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm,
-  ))
-    add(
-      m[1],
-      [
+  const exported = exportedNames(source);
+  const statements = topStatements(source).filter(
+    (st) => st.name !== null && exported.has(st.name) && /^const Ion\w+ = [^\n]*?\(\{?\s*(?:tagName: )?'ion-/.test(st.text),
+  );
+  const checked = identityChecked(source);
+  const forms = [
+    {
+      form: new RegExp(String.raw`^const (Ion\w+) = ${pure} createComponent\(\{\n[\s\S]*\n\}\);$`),
+      head: () => [
         "import React from 'react';",
         "import { createComponent } from '@stencil/react-output-target/runtime';",
       ],
-      m[0],
+    },
+    {
+      form: new RegExp(String.raw`^const (Ion\w+) = ${pure} (${makers.join('|')})\([^\n]*\);$`),
+      head: (m: RegExpExecArray) => [`import { ${m[2]} } from '${makerPrefix}${m[2]}';`],
+    },
+  ];
+  const wrappers = new Map<string, string>();
+  const kept: string[] = [];
+  for (const st of statements) {
+    const name = st.name!;
+    if (checked.has(name)) {
+      kept.push(name);
+      continue;
+    }
+    // Any other use inside the package may be a comparison this rule cannot read.
+    const elsewhere = new RegExp(String.raw`(?<![\w$.])${name}(?![\w$])`).test(
+      codeOnly(source.replace(st.text, '')).replace(/^(?:export|import) \{[^}]*\}/gm, ''),
     );
-  for (const m of source.matchAll(
-    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createInlineOverlayComponent|createRoutingComponent)\(.*\);$/gm,
-  ))
-    add(
-      m[1],
-      [
-        made.get(m[2])
-          ? `import { ${m[2]} } from '${makerPrefix}${m[2]}';`
-          : `import { __${m[2]} as ${m[2]} } from '@ionic/react';`,
-      ],
-      m[0],
-    );
-  return modules;
+    if (elsewhere)
+      broken(`@ionic/react uses \`${name}\` inside the package other than by a \`.type ===\` or \`instanceof\` check`, rule);
+    const found = forms.map(({ form, head }) => ({ m: form.exec(st.text), head })).find((f) => f.m !== null);
+    if (!found) {
+      const line = st.text.split('\n')[0];
+      broken(`@ionic/react makes ${name} as \`${line}\`, not by createComponent or ${makers.join(' or ')} under a pure mark`, rule);
+    }
+    const used = [...new Set(st.text.match(/\b(?:Ion\w+|defineCustomElement)\$[\w$]*/g) ?? [])];
+    const missing = used.find((id) => !imported.has(id));
+    if (used.length === 0 || missing !== undefined)
+      broken(`@ionic/react's ${name} no longer takes its element from an import of @ionic/core/components/…`, rule);
+    wrappers.set(name, [...found!.head(found!.m!), ...used.map((id) => imported.get(id)), `export ${st.text}`].join('\n'));
+  }
+  if (checked.has('IonIcon')) kept.push('IonIcon');
+  else wrappers.set('IonIcon', iconWrapperModule(source));
+  return { wrappers, kept, makers: made };
 }
 
 const importFromIonicReact = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
@@ -289,107 +369,75 @@ export function rewriteIconImports(code: string): string | null {
 
 /**
  * Top-level wrappers of `@ionic/react` that lack the pure mark: unmarked, each keeps its element (tab
- * bar, back button, router outlet...) in every build, used or not.
+ * bar, back button, router outlet...) in every build, used or not. Gains: the marks 13.9 kB, the
+ * classes made inside a pure call 19.3 kB. After it, no exported component may be left that the
+ * bundler must keep: one would mean the package writes its wrappers in a way this rule does not know.
  */
 export function markPureWrappers(source: string): string {
-  return (
-    source
-      .replace(
-        /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
-        '$1/*@__PURE__*/ $2(',
-      )
-      // A class that extends `React.Component` reads a property at the top level, which the bundler
-      // counts as a side effect; made inside a pure call it goes when unused.
-      .replace(
-        /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)\n\}$/gm,
-        'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3\n})();',
-      )
+  const marked = source
+    .replace(
+      /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+      '$1/*@__PURE__*/ $2(',
+    )
+    // A class that extends `React.Component` reads a property at the top level, which the bundler
+    // counts as a side effect; made inside a pure call it goes when unused.
+    .replace(
+      /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)\n\}$/gm,
+      'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3\n})();',
+    );
+  const exported = exportedNames(marked);
+  const left = topStatements(marked).find(
+    (st) =>
+      st.name !== null &&
+      /^Ion[A-Z]/.test(st.name) &&
+      exported.has(st.name) &&
+      (/^class /.test(st.text) || new RegExp(String.raw`^const [\w$]+ = (?!${pure}|\(|async\b|function\b)[\w$.]+\(`).test(st.text)),
   );
+  if (left)
+    broken(`@ionic/react now declares ${left.name} as \`${left.text.split('\n')[0]}\`, which the bundler keeps unused`, 'markPureWrappers');
+  return marked;
 }
 
-const word = String.raw`[\w$]+`;
-const escaped = (name: string) => name.replace(/\$/g, '\\$');
+/** The app's own code: not the packages, not the rules' own modules. */
+const isAppCode = (id: string) =>
+  !id.includes('/node_modules/') && !id.startsWith('\0') && /\.[cm]?[jt]sx?$/.test(id.split('?')[0]);
 
-/**
- * `ion-content` takes one small reader of a modal's height keyword from Ionic's overlay helpers, and
- * with it the whole module: every overlay's present and dismiss code and its controllers, which only
- * the pages that show an overlay need. From the helpers' own text this makes a module of the reader
- * and the two lists it reads, under the alias the helpers export it as. Null when the package changed.
- */
-export function contentSizingModule(source: string): { alias: string; code: string } | null {
-  const reader = new RegExp(
-    String.raw`(?:^|[,;{\s])(${word})=(${word})=>\{const (${word})=\2\.trim\(\)\.toLowerCase\(\);` +
-      String.raw`return (${word})\.includes\(\3\)\?"fullscreen":(${word})\.some\(\(\(?${word}\)?=>\3\.endsWith\(${word}\)\)\)` +
-      String.raw`\?"content":"definite"\}`,
-  ).exec(source);
-  if (!reader) return null;
-  const [whole, fn, , , full, loose] = reader;
-  const list = (name: string) =>
-    new RegExp(String.raw`(?:^|[,;{\s])${escaped(name)}=(\[(?:"[^"]*",?)*\])`).exec(source)?.[1];
-  const fullList = list(full);
-  const looseList = list(loose);
-  const alias = new RegExp(String.raw`export\{[^}]*\b${escaped(fn)} as (${word})[,}]`).exec(source)?.[1];
-  if (!fullList || !looseList || !alias || full === loose) return null;
-  const body = whole.slice(whole.indexOf(`${fn}=`) + fn.length + 1);
-  return {
-    alias,
-    code: `const ${full}=${fullList},${loose}=${looseList};\nconst ${fn}=${body};\nexport { ${fn} as ${alias} };\n`,
-  };
+/** A reference to `module` in app code other than `import { … }` or `import type`, which no rule splits. */
+export function unreadableImport(code: string, module: string): string | null {
+  const from = String.raw`\s*from\s*(['"])${module.replace(/[/.]/g, '\\$&')}\1`;
+  const rest = code.replace(new RegExp(String.raw`import\s+(?:type\s+)?\{[^}]*\}${from}`, 'g'), '');
+  const at = rest.search(new RegExp(String.raw`(['"])${module.replace(/[/.]/g, '\\$&')}\1`));
+  if (at < 0) return null;
+  return rest.slice(rest.lastIndexOf('\n', at) + 1, at).trim() + ` '${module}'`;
 }
 
-const sizingImport = new RegExp(String.raw`import\{(${word}) as (${word})\}from"\.\/(p-[\w-]+\.js)"`, 'g');
-
-/**
- * Points an Ionic module's import of the overlay helpers at the reader's own module when the reader
- * is all it takes from them. Null when nothing changed.
- */
-export function rewriteContentSizingImport(
-  code: string,
-  helpersOf: (file: string) => { alias: string; code: string } | null,
-): string | null {
-  let changed = false;
-  const next = code.replace(sizingImport, (whole, imported: string, local: string, file: string) => {
-    if (helpersOf(file)?.alias !== imported) return whole;
-    changed = true;
-    return `import{${imported} as ${local}}from"${sizingPrefix}${file}"`;
-  });
-  return changed ? next : null;
-}
-
-export function ionicChunks(): Plugin {
+export function ionicChunks(options: { ionicReact?: string } = {}): Plugin {
   const require = createRequire(import.meta.url);
   const packageEntry = require.resolve('@ionic/react');
-  let makerTable: MakerModules | null = null;
-  const made = () => (makerTable ??= makerModules(readFileSync(packageEntry, 'utf8')));
-  let modules: Map<string, string> | null = null;
-  const wrappers = () => (modules ??= wrapperModules(readFileSync(packageEntry, 'utf8'), made()));
+  let rules: IonicReactRules | null = null;
+  const made = () => (rules ??= ionicReactRules(options.ionicReact ?? readFileSync(packageEntry, 'utf8')));
   let iconTable: Record<string, unknown> | null = null;
   const icons = () => (iconTable ??= require('ionicons/icons') as Record<string, unknown>);
-  const componentsDir = dirname(require.resolve('@ionic/core/components'));
-  const sizing = new Map<string, { alias: string; code: string } | null>();
-  const sizingOf = (file: string) => {
-    if (!sizing.has(file)) {
-      let reader: { alias: string; code: string } | null = null;
-      try {
-        reader = contentSizingModule(readFileSync(join(componentsDir, file), 'utf8'));
-      } catch {
-        // not a file of the package: its import stays as it is
-      }
-      sizing.set(file, reader);
-    }
-    return sizing.get(file) ?? null;
-  };
+  // Names the app imports from the package, by file: each wrapper among them must be split.
+  const appImports = new Map<string, string[]>();
 
   return {
     name: 'ionic-chunks',
     // Only the shipped build is split; tests and the dev server load the package as it is.
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      appImports.clear();
+      // Every rule is checked at the start, whatever the app imports.
+      made();
+      const components = require('@ionic/core/components/package.json') as { sideEffects?: unknown };
+      if (components.sideEffects !== false)
+        broken('@ionic/core/components/package.json no longer says "sideEffects": false', 'ionicSideEffects');
+    },
     async resolveId(source, importer) {
-      if ([prefix, iconPrefix, sizingPrefix, makerPrefix].some((p) => source.startsWith(p)))
-        return `\0${source}`;
+      if ([prefix, iconPrefix, makerPrefix].some((p) => source.startsWith(p))) return `\0${source}`;
       // The wrapper modules import what `@ionic/react` imports, found from the package.
-      if (importer?.startsWith(virtualPrefix)) {
+      if (importer?.startsWith(virtualPrefix) || importer?.startsWith(makerVirtualPrefix)) {
         const resolved = await this.resolve(source, packageEntry, { skipSelf: true });
         return resolved?.id ?? null;
       }
@@ -402,31 +450,42 @@ export function ionicChunks(): Plugin {
         if (typeof icon !== 'string') this.error(`ionicons/icons has no icon "${name}"`);
         return { code: `export const ${name} = ${JSON.stringify(icon)};\n`, moduleSideEffects: false };
       }
-      if (id.startsWith(makerVirtualPrefix)) {
-        const module = made().get(id.slice(makerVirtualPrefix.length));
-        return module ? { code: module.code, moduleSideEffects: false } : null;
-      }
-      if (id.startsWith(sizingVirtualPrefix)) {
-        const reader = sizingOf(id.slice(sizingVirtualPrefix.length));
-        return reader ? { code: reader.code, moduleSideEffects: false } : null;
-      }
+      if (id.startsWith(makerVirtualPrefix))
+        return { code: made().makers.get(id.slice(makerVirtualPrefix.length))!.code, moduleSideEffects: false };
       if (!id.startsWith(virtualPrefix)) return null;
-      const code = wrappers().get(id.slice(virtualPrefix.length));
-      return code === undefined ? null : { code, moduleSideEffects: false };
+      return { code: made().wrappers.get(id.slice(virtualPrefix.length))!, moduleSideEffects: false };
     },
     transform(code, id) {
       if (id === packageEntry)
-        return { code: markPureWrappers(code) + helperExports(code, made()), map: null };
-      if (id.startsWith(componentsDir) && code.includes('from"./p-')) {
-        const next = rewriteContentSizingImport(code, sizingOf);
-        return next === null ? null : { code: next, map: null };
-      }
-      if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id.split('?')[0]))
-        return null;
+        return { code: markPureWrappers(code) + helperExports(code, made().makers), map: null };
+      if (!isAppCode(id)) return null;
       let next: string | null = code;
       if (next.includes('ionicons/icons')) next = rewriteIconImports(next) ?? next;
-      if (next.includes('@ionic/react')) next = rewriteIonicImports(next, new Set(wrappers().keys())) ?? next;
+      if (next.includes('@ionic/react')) {
+        const names = [...code.matchAll(importFromIonicReact)].flatMap((m) =>
+          m[1].split(',').map((spec) => spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]),
+        );
+        appImports.set(id, names.filter((n) => n !== ''));
+        next = rewriteIonicImports(next, new Set(made().wrappers.keys())) ?? next;
+      }
+      for (const module of ['@ionic/react', 'ionicons/icons']) {
+        const unread = unreadableImport(next, module);
+        if (unread !== null)
+          this.error(`${id}: \`${unread}\` is a form of import the rules do not split (rewriteIonicImports, rewriteIconImports in scripts/ionic_chunks.ts)`);
+      }
       return next === code ? null : { code: next, map: null };
+    },
+    buildEnd(error) {
+      if (error) return;
+      const { wrappers, kept } = made();
+      const loaded = new Set(this.getModuleIds());
+      const imported = new Set([...appImports.values()].flat().filter((n) => wrappers.has(n) || kept.includes(n)));
+      const split = [...imported].filter((n) => loaded.has(`${virtualPrefix}${n}`));
+      const stayed = [...imported].filter((n) => !split.includes(n) && !kept.includes(n));
+      if (stayed.length > 0)
+        this.error(
+          `the app imports ${imported.size} Ionic wrappers but ${split.length} were split; ${stayed.join(', ')} stayed in @ionic/react (ionicChunks in scripts/ionic_chunks.ts)`,
+        );
     },
   };
 }
@@ -440,3 +499,44 @@ export const ionicSideEffects = [
   // The app's folder index files only re-export: importing one name must not bring its neighbours.
   { test: /[\\/]src[\\/].*[\\/]index\.ts$/, sideEffects: false },
 ];
+
+/** Gzip bytes of the entry chunk and the chunks it imports statically: all the JS of the first render. */
+export function firstChunkBytes(bundle: Rollup.OutputBundle): number {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
+  const seen = new Set<string>();
+  const queue = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+  let bytes = 0;
+  while (queue.length > 0) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const chunk = chunks.get(file);
+    if (!chunk) continue;
+    bytes += gzipSync(chunk.code).length;
+    queue.push(...chunk.imports);
+  }
+  return bytes;
+}
+
+/** The line the build prints; throws it when the first chunk is over its budget. */
+export function checkBudget(bytes: number, budgetKb: number, where: string): string {
+  const line = `first chunk: ${(bytes / 1000).toFixed(1)} kB gzip, budget ${budgetKb} kB (${where})`;
+  if (bytes > budgetKb * 1000) throw new Error(`${line}: over the budget`);
+  return line;
+}
+
+/** Fails the build when the first chunk grows past `budgetKb` (kB of gzip, 1 kB = 1000 bytes). */
+export function firstChunkBudget(budgetKb: number, where = 'vite.config.ts'): Plugin {
+  return {
+    name: 'first-chunk-budget',
+    apply: 'build',
+    // The chunks as written: the bundler still rewrites them after generateBundle.
+    writeBundle(_options, bundle) {
+      this.environment.logger.info(checkBudget(firstChunkBytes(bundle), budgetKb, where));
+    },
+  };
+}
