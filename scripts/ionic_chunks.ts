@@ -180,7 +180,14 @@ export function helperExports(source: string, made: MakerModules = makerModules(
 }
 
 /** What the icon module takes from the package beside the class itself. */
-const iconHelpers = new Set(['React', 'jsx', 'createReactComponent', 'createForwardRef', 'getConfig', 'NavContext']);
+const iconHelpers = new Set([
+  'React',
+  'jsx',
+  'createReactComponent',
+  'createForwardRef',
+  'getConfig',
+  'NavContext',
+]);
 
 /**
  * The icon wrapper is made by a class of the package's own, not by a plain maker; its module is that
@@ -196,14 +203,21 @@ export function iconWrapperModule(source: string): string {
   if (!inner) return broken('@ionic/react no longer makes `IonIconInner` by createReactComponent', rule);
   const [, mark, definer] = inner;
   const container = /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}$/m.exec(source);
-  if (!container) return broken('@ionic/react no longer has `class IonIconContainer extends React.PureComponent`', rule);
+  if (!container)
+    return broken('@ionic/react no longer has `class IonIconContainer extends React.PureComponent`', rule);
   const from = `import { defineCustomElement as ${definer} } from 'ionicons/components/ion-icon.js';`;
   if (!source.split('\n').includes(from))
     return broken(`@ionic/react no longer imports ${definer} from ionicons/components/ion-icon.js`, rule);
   if (!/^const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m.test(source))
-    return broken("@ionic/react no longer makes IonIcon as createForwardRef(IonIconContainer, 'IonIcon')", rule);
+    return broken(
+      "@ionic/react no longer makes IonIcon as createForwardRef(IonIconContainer, 'IonIcon')",
+      rule,
+    );
   // The class may use only what the module imports; anything else of the package's would be missing.
-  const packageNames = new Set([...topStatements(source).map((st) => st.name), ...packageImports(source).keys()]);
+  const packageNames = new Set([
+    ...topStatements(source).map((st) => st.name),
+    ...packageImports(source).keys(),
+  ]);
   const unknown = [...identifiers(codeOnly(container[0]))].find(
     (id) => packageNames.has(id) && !/^IonIcon(?:Inner|Container)$/.test(id) && !iconHelpers.has(id),
   );
@@ -275,7 +289,10 @@ export function ionicReactRules(source: string): IonicReactRules {
   }
   const exported = exportedNames(source);
   const statements = topStatements(source).filter(
-    (st) => st.name !== null && exported.has(st.name) && /^const Ion\w+ = [^\n]*?\(\{?\s*(?:tagName: )?'ion-/.test(st.text),
+    (st) =>
+      st.name !== null &&
+      exported.has(st.name) &&
+      /^const Ion\w+ = [^\n]*?\(\{?\s*(?:tagName: )?'ion-/.test(st.text),
   );
   const checked = identityChecked(source);
   const forms = [
@@ -304,17 +321,29 @@ export function ionicReactRules(source: string): IonicReactRules {
       codeOnly(source.replace(st.text, '')).replace(/^(?:export|import) \{[^}]*\}/gm, ''),
     );
     if (elsewhere)
-      broken(`@ionic/react uses \`${name}\` inside the package other than by a \`.type ===\` or \`instanceof\` check`, rule);
+      broken(
+        `@ionic/react uses \`${name}\` inside the package other than by a \`.type ===\` or \`instanceof\` check`,
+        rule,
+      );
     const found = forms.map(({ form, head }) => ({ m: form.exec(st.text), head })).find((f) => f.m !== null);
     if (!found) {
       const line = st.text.split('\n')[0];
-      broken(`@ionic/react makes ${name} as \`${line}\`, not by createComponent or ${makers.join(' or ')} under a pure mark`, rule);
+      broken(
+        `@ionic/react makes ${name} as \`${line}\`, not by createComponent or ${makers.join(' or ')} under a pure mark`,
+        rule,
+      );
     }
     const used = [...new Set(st.text.match(/\b(?:Ion\w+|defineCustomElement)\$[\w$]*/g) ?? [])];
     const missing = used.find((id) => !imported.has(id));
     if (used.length === 0 || missing !== undefined)
-      broken(`@ionic/react's ${name} no longer takes its element from an import of @ionic/core/components/…`, rule);
-    wrappers.set(name, [...found!.head(found!.m!), ...used.map((id) => imported.get(id)), `export ${st.text}`].join('\n'));
+      broken(
+        `@ionic/react's ${name} no longer takes its element from an import of @ionic/core/components/…`,
+        rule,
+      );
+    wrappers.set(
+      name,
+      [...found!.head(found!.m!), ...used.map((id) => imported.get(id)), `export ${st.text}`].join('\n'),
+    );
   }
   if (checked.has('IonIcon')) kept.push('IonIcon');
   else wrappers.set('IonIcon', iconWrapperModule(source));
@@ -323,45 +352,66 @@ export function ionicReactRules(source: string): IonicReactRules {
 
 const importFromIonicReact = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 
+/** The names of an import list, without comments; `type` ones are named `type X`. */
+const importSpecs = (list: string) =>
+  list
+    .replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, ' ')
+    .split(',')
+    .map((raw) => raw.trim().replace(/\s+/g, ' '))
+    .filter((spec) => spec !== '')
+    .map((spec) => ({ spec, name: spec.split(' as ')[0] }));
+
+/** The values the code imports from `@ionic/react` (type-only names left out). */
+export function ionicReactImports(code: string): string[] {
+  return [...code.matchAll(importFromIonicReact)]
+    .flatMap((m) => importSpecs(m[1]).map((s) => s.name))
+    .filter((name) => !name.startsWith('type '));
+}
+
 /** Points the imports of plain wrappers at their own modules; everything else still comes from the package. */
 export function rewriteIonicImports(code: string, wrappers: ReadonlySet<string>): string | null {
   let changed = false;
   const next = code.replace(importFromIonicReact, (whole, list: string) => {
-    const kept: string[] = [];
-    const moved: string[] = [];
-    for (const raw of list.split(',')) {
-      const spec = raw.trim();
-      if (spec === '') continue;
-      const name = spec.split(/\s+as\s+/)[0].trim();
-      if (wrappers.has(name)) moved.push(spec);
-      else kept.push(spec);
-    }
+    const specs = importSpecs(list);
+    const moved = specs.filter((s) => wrappers.has(s.name));
     if (moved.length === 0) return whole;
     changed = true;
-    const lines = moved.map(
-      (spec) => `import { ${spec} } from '${prefix}${spec.split(/\s+as\s+/)[0].trim()}';`,
-    );
+    const kept = specs.filter((s) => !wrappers.has(s.name)).map((s) => s.spec);
+    const lines = moved.map(({ spec, name }) => `import { ${spec} } from '${prefix}${name}';`);
     if (kept.length > 0) lines.unshift(`import { ${kept.join(', ')} } from '@ionic/react';`);
     return lines.join('\n');
   });
   return changed ? next : null;
 }
 
+/**
+ * The wrappers the app imports that the build did not load from their own modules, as the line that
+ * stops the build; null when every one was split or is kept because the package compares it.
+ */
+export function unsplitWrappers(
+  imported: Iterable<string>,
+  rules: Pick<IonicReactRules, 'wrappers' | 'kept'>,
+  loaded: ReadonlySet<string>,
+): string | null {
+  const wrappers = new Set([...imported].filter((n) => rules.wrappers.has(n)));
+  const stayed = [...wrappers].filter((n) => !loaded.has(`${virtualPrefix}${n}`));
+  if (stayed.length === 0) return null;
+  return `the app imports ${wrappers.size} Ionic wrappers that load on their own but ${wrappers.size - stayed.length} did; ${stayed.sort().join(', ')} came from @ionic/react (rewriteIonicImports in scripts/ionic_chunks.ts)`;
+}
+
 const importFromIcons = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 
 /**
  * `ionicons/icons` is one module too: every icon that any page imports would land with the entry.
- * Each named icon is pointed at a module of its own, which then loads with the chunks that use it.
+ * Each named icon is pointed at a module of its own, which then loads with the chunks that use it
+ * (gain 3.7 kB).
  */
 export function rewriteIconImports(code: string): string | null {
   let changed = false;
   const next = code.replace(importFromIcons, (_whole, list: string) => {
     changed = true;
-    return list
-      .split(',')
-      .map((raw) => raw.trim())
-      .filter((spec) => spec !== '')
-      .map((spec) => `import { ${spec} } from '${iconPrefix}${spec.split(/\s+as\s+/)[0].trim()}';`)
+    return importSpecs(list)
+      .map(({ spec, name }) => `import { ${spec} } from '${iconPrefix}${name}';`)
       .join('\n');
   });
   return changed ? next : null;
@@ -391,10 +441,14 @@ export function markPureWrappers(source: string): string {
       st.name !== null &&
       /^Ion[A-Z]/.test(st.name) &&
       exported.has(st.name) &&
-      (/^class /.test(st.text) || new RegExp(String.raw`^const [\w$]+ = (?!${pure}|\(|async\b|function\b)[\w$.]+\(`).test(st.text)),
+      (/^class /.test(st.text) ||
+        new RegExp(String.raw`^const [\w$]+ = (?!${pure}|\(|async\b|function\b)[\w$.]+\(`).test(st.text)),
   );
   if (left)
-    broken(`@ionic/react now declares ${left.name} as \`${left.text.split('\n')[0]}\`, which the bundler keeps unused`, 'markPureWrappers');
+    broken(
+      `@ionic/react now declares ${left.name} as \`${left.text.split('\n')[0]}\`, which the bundler keeps unused`,
+      'markPureWrappers',
+    );
   return marked;
 }
 
@@ -451,7 +505,10 @@ export function ionicChunks(options: { ionicReact?: string } = {}): Plugin {
         return { code: `export const ${name} = ${JSON.stringify(icon)};\n`, moduleSideEffects: false };
       }
       if (id.startsWith(makerVirtualPrefix))
-        return { code: made().makers.get(id.slice(makerVirtualPrefix.length))!.code, moduleSideEffects: false };
+        return {
+          code: made().makers.get(id.slice(makerVirtualPrefix.length))!.code,
+          moduleSideEffects: false,
+        };
       if (!id.startsWith(virtualPrefix)) return null;
       return { code: made().wrappers.get(id.slice(virtualPrefix.length))!, moduleSideEffects: false };
     },
@@ -462,41 +519,35 @@ export function ionicChunks(options: { ionicReact?: string } = {}): Plugin {
       let next: string | null = code;
       if (next.includes('ionicons/icons')) next = rewriteIconImports(next) ?? next;
       if (next.includes('@ionic/react')) {
-        const names = [...code.matchAll(importFromIonicReact)].flatMap((m) =>
-          m[1].split(',').map((spec) => spec.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]),
-        );
-        appImports.set(id, names.filter((n) => n !== ''));
+        appImports.set(id, ionicReactImports(code));
         next = rewriteIonicImports(next, new Set(made().wrappers.keys())) ?? next;
       }
       for (const module of ['@ionic/react', 'ionicons/icons']) {
         const unread = unreadableImport(next, module);
         if (unread !== null)
-          this.error(`${id}: \`${unread}\` is a form of import the rules do not split (rewriteIonicImports, rewriteIconImports in scripts/ionic_chunks.ts)`);
+          this.error(
+            `${id}: \`${unread}\` is a form of import the rules do not split (rewriteIonicImports, rewriteIconImports in scripts/ionic_chunks.ts)`,
+          );
       }
       return next === code ? null : { code: next, map: null };
     },
     buildEnd(error) {
       if (error) return;
-      const { wrappers, kept } = made();
-      const loaded = new Set(this.getModuleIds());
-      const imported = new Set([...appImports.values()].flat().filter((n) => wrappers.has(n) || kept.includes(n)));
-      const split = [...imported].filter((n) => loaded.has(`${virtualPrefix}${n}`));
-      const stayed = [...imported].filter((n) => !split.includes(n) && !kept.includes(n));
-      if (stayed.length > 0)
-        this.error(
-          `the app imports ${imported.size} Ionic wrappers but ${split.length} were split; ${stayed.join(', ')} stayed in @ionic/react (ionicChunks in scripts/ionic_chunks.ts)`,
-        );
+      const unsplit = unsplitWrappers([...appImports.values()].flat(), made(), new Set(this.getModuleIds()));
+      if (unsplit !== null) this.error(unsplit);
     },
   };
 }
 
 /**
  * `@ionic/core/components` declares itself free of side effects in a nested package file that the
- * bundler does not read; without this rule every Ionic component stays in the build.
+ * bundler does not read; without this rule every Ionic component stays in the build (gain 184 kB).
+ * The plugin checks at the start of each build that the package still says so.
  */
 export const ionicSideEffects = [
   { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
-  // The app's folder index files only re-export: importing one name must not bring its neighbours.
+  // The app's folder index files only re-export: importing one name must not bring its neighbours
+  // (gain 29 kB).
   { test: /[\\/]src[\\/].*[\\/]index\.ts$/, sideEffects: false },
 ];
 
@@ -524,9 +575,10 @@ export function firstChunkBytes(bundle: Rollup.OutputBundle): number {
 
 /** The line the build prints; throws it when the first chunk is over its budget. */
 export function checkBudget(bytes: number, budgetKb: number, where: string): string {
-  const line = `first chunk: ${(bytes / 1000).toFixed(1)} kB gzip, budget ${budgetKb} kB (${where})`;
-  if (bytes > budgetKb * 1000) throw new Error(`${line}: over the budget`);
-  return line;
+  const size = `first chunk: ${(bytes / 1000).toFixed(1)} kB gzip`;
+  if (bytes > budgetKb * 1000)
+    throw new Error(`${size}, over its budget of ${budgetKb} kB (firstChunkBudget in ${where})`);
+  return `${size}, budget ${budgetKb} kB (firstChunkBudget in ${where})`;
 }
 
 /** Fails the build when the first chunk grows past `budgetKb` (kB of gzip, 1 kB = 1000 bytes). */
