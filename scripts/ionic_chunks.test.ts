@@ -15,6 +15,7 @@ import {
   ionicReactRules,
   IonicRuleBroken,
   makerModule,
+  iconWrapperModule,
   ionicSideEffects,
   markPureWrappers,
   rewriteIconImports,
@@ -175,19 +176,35 @@ describe('the rules read the package as it is written', () => {
 
   it.each([
     [
-      'a component class over an imported base',
+      'a component class over an imported base, which the bundler would keep unused',
       'class IonBackButton extends React.Component {',
       'class IonBackButton extends Component {',
       'declares IonBackButton as `class IonBackButton extends Component {`, which the bundler keeps unused',
+      markPureWrappers,
     ],
     [
       'a wrapper made by a call it does not mark',
       "const IonNav = createForwardRef(IonNavInternal, 'IonNav');",
       "const IonNav = forwardRefOf(IonNavInternal, 'IonNav');",
       "declares IonNav as `const IonNav = forwardRefOf(IonNavInternal, 'IonNav');`",
+      markPureWrappers,
     ],
-  ])('stops the build on %s that would stay in every build', (_, from, to, message) => {
-    expect(stopsWith(edited(from, to), markPureWrappers)).toContain(message);
+    [
+      'a helper the split modules import renamed',
+      'const createReactComponent = ',
+      'const createElementComponent = ',
+      'no longer declares `createReactComponent` at its top level (rule `helperExports`',
+      (source: string) => helperExports(source),
+    ],
+    [
+      'a name the icon module imports no longer exported',
+      'NavContext, NavManager',
+      'NavManager',
+      'no longer exports `NavContext` (rule `iconWrapperModule`',
+      iconWrapperModule,
+    ],
+  ])('stops the build on %s', (_, from, to, message, rule) => {
+    expect(stopsWith(edited(from, to), rule)).toContain(message);
   });
 });
 

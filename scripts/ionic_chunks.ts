@@ -7,7 +7,10 @@
 //
 // Every rule reads the package's own text, so each one checks what it relies on and stops the build
 // with one line when the package no longer reads that way (see "Upgrading Ionic" in README.md). Gains
-// are gzip bytes of the first chunk, measured by building the app with and without the rule.
+// are gzip bytes of the first chunk, measured by building the app with and without the rule. A rule
+// that took `ion-content`'s reader of a modal's height out of Ionic's minified overlay helpers saved
+// 2.7 kB (2 %) by matching minified names; it was dropped as worth less than its fragility, so those
+// helpers load with `ion-content`.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gzipSync } from 'node:zlib';
@@ -176,6 +179,10 @@ export function makerModules(source: string): MakerModules {
 export function helperExports(source: string, made: MakerModules = makerModules(source)): string {
   const names = new Set<string>(['createReactComponent', 'createForwardRef', ...makers]);
   for (const module of made.values()) for (const n of module.shared) names.add(n);
+  const declared = new Set(topStatements(source).map((st) => st.name));
+  const gone = [...names].find((n) => !declared.has(n));
+  if (gone !== undefined)
+    broken(`@ionic/react no longer declares \`${gone}\` at its top level`, 'helperExports');
   return `\nexport { ${[...names].map((n) => `${n} as __${n}`).join(', ')} };\n`;
 }
 
@@ -222,6 +229,9 @@ export function iconWrapperModule(source: string): string {
     (id) => packageNames.has(id) && !/^IonIcon(?:Inner|Container)$/.test(id) && !iconHelpers.has(id),
   );
   if (unknown !== undefined) return broken(`@ionic/react's IonIconContainer now uses \`${unknown}\``, rule);
+  const exported = exportedNames(source);
+  const unexported = ['getConfig', 'NavContext'].find((n) => !exported.has(n));
+  if (unexported !== undefined) return broken(`@ionic/react no longer exports \`${unexported}\``, rule);
   return [
     "import React from 'react';",
     "import { jsx } from 'react/jsx-runtime';",
