@@ -272,6 +272,8 @@ export interface IonicReactRules {
   /** Element wrappers left in the package because it compares them by identity. */
   kept: string[];
   makers: MakerModules;
+  /** What the package's module exports besides its own names, for the split modules. */
+  helpers: string;
 }
 
 /**
@@ -357,7 +359,7 @@ export function ionicReactRules(source: string): IonicReactRules {
   }
   if (checked.has('IonIcon')) kept.push('IonIcon');
   else wrappers.set('IonIcon', iconWrapperModule(source));
-  return { wrappers, kept, makers: made };
+  return { wrappers, kept, makers: made, helpers: helperExports(source, made) };
 }
 
 const importFromIonicReact = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
@@ -478,8 +480,9 @@ export function unreadableImport(code: string, module: string): string | null {
 export function ionicChunks(options: { ionicReact?: string } = {}): Plugin {
   const require = createRequire(import.meta.url);
   const packageEntry = require.resolve('@ionic/react');
+  const source = () => options.ionicReact ?? readFileSync(packageEntry, 'utf8');
   let rules: IonicReactRules | null = null;
-  const made = () => (rules ??= ionicReactRules(options.ionicReact ?? readFileSync(packageEntry, 'utf8')));
+  const made = () => (rules ??= ionicReactRules(source()));
   let iconTable: Record<string, unknown> | null = null;
   const icons = () => (iconTable ??= require('ionicons/icons') as Record<string, unknown>);
   // Names the app imports from the package, by file: each wrapper among them must be split.
@@ -494,6 +497,7 @@ export function ionicChunks(options: { ionicReact?: string } = {}): Plugin {
       appImports.clear();
       // Every rule is checked at the start, whatever the app imports.
       made();
+      markPureWrappers(source());
       const components = require('@ionic/core/components/package.json') as { sideEffects?: unknown };
       if (components.sideEffects !== false)
         broken('@ionic/core/components/package.json no longer says "sideEffects": false', 'ionicSideEffects');
@@ -523,8 +527,7 @@ export function ionicChunks(options: { ionicReact?: string } = {}): Plugin {
       return { code: made().wrappers.get(id.slice(virtualPrefix.length))!, moduleSideEffects: false };
     },
     transform(code, id) {
-      if (id === packageEntry)
-        return { code: markPureWrappers(code) + helperExports(code, made().makers), map: null };
+      if (id === packageEntry) return { code: markPureWrappers(code) + made().helpers, map: null };
       if (!isAppCode(id)) return null;
       let next: string | null = code;
       if (next.includes('ionicons/icons')) next = rewriteIconImports(next) ?? next;
