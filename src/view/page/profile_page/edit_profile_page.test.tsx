@@ -77,7 +77,11 @@ describe('the profile editor', () => {
     // A member without a stored card who chooses a card type.
     const res = await fetch(`${baseUrl}/profile-edit`, { headers: { Authorization: 'Bearer member-token' } });
     const json = (await res.json()) as { data: Record<string, unknown> };
-    render(<EditProfilePage record={EditProfileOb.fromJson({ ...json, data: { ...json.data, credit_card: null } })} />);
+    render(
+      <EditProfilePage
+        record={EditProfileOb.fromJson({ ...json, data: { ...json.data, credit_card: null } })}
+      />,
+    );
     state.log = [];
     fireEvent.change(screen.getByTestId('select-credit_type'), { target: { value: '1' } });
     fireEvent.change(field('account_name'), { target: { value: 'AUNG' } });
