@@ -78,7 +78,9 @@ for (const dark of [false, true]) {
     const storedDetail = storedTabs.getByTestId('booking-store-detail');
     await expect(storedDetail.getByTestId('detail-room-line')).toHaveText('$72.00');
     const storedStatus = storedDetail.getByTestId('detail-status');
-    expect(await width(storedStatus)).toBeLessThan((await width(storedDetail.locator('.bsd-status-card'))) / 2);
+    expect(await width(storedStatus)).toBeLessThan(
+      (await width(storedDetail.locator('.bsd-status-card'))) / 2,
+    );
     await shot(page, `stored-detail-${theme}`);
 
     // The stored booking's choose box keeps the card's width.
@@ -202,7 +204,10 @@ test.describe('home dates', () => {
   /** The open picker, once its dialog has finished opening and its calendar is ready for taps. */
   async function openPicker(page: Page, which: 'check-in' | 'check-out'): Promise<Locator> {
     await shown(page, 'HomePage').getByTestId(`home-${which}`).click();
-    await expect(page.locator('ion-modal[data-overlay-kind]').last()).toHaveAttribute('data-presented', 'true');
+    await expect(page.locator('ion-modal[data-overlay-kind]').last()).toHaveAttribute(
+      'data-presented',
+      'true',
+    );
     const picker = page.getByTestId('home-date-picker');
     await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
     return picker;
@@ -259,7 +264,9 @@ test.describe('entry slides', () => {
   async function entryOffset(row: Locator): Promise<string> {
     const item = row.locator('xpath=ancestor::div[contains(@class, "refresh-ui-item")][1]');
     return item.evaluate((el) => {
-      const entry = el.getAnimations().find((a) => (a as CSSAnimation).animationName === 'refresh-ui-item-in');
+      const entry = el
+        .getAnimations()
+        .find((a) => (a as CSSAnimation).animationName === 'refresh-ui-item-in');
       if (!entry) return 'none';
       entry.pause();
       entry.currentTime = 0;

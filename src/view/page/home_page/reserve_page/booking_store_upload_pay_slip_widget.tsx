@@ -350,13 +350,7 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
   return (
     <IonContent className="payslip-tab" data-tab="BookingStoreUploadPaySlipWidget">
       {view.kind === 'data' ? (
-        <PaySlipBody
-          form={form}
-          data={view.data}
-          reload={retrieve}
-          blankRemark="-"
-          narrowChooseBox={false}
-        />
+        <PaySlipBody form={form} data={view.data} reload={retrieve} blankRemark="-" narrowChooseBox={false} />
       ) : (
         retrieveStateView(view, retrieve)
       )}
