@@ -141,7 +141,8 @@ test('dates, room count and nationality go to the search page as the exact query
 
   // Check-out: opens on the day after tomorrow; pick another day of that month.
   const dayAfter = day(2);
-  const target = dayAfter.getDate() <= 25 ? day(5) : day(1);
+  // Near a month end the day after tomorrow itself: no day before it is offered after a check-in tomorrow.
+  const target = dayAfter.getDate() <= 25 ? day(5) : dayAfter;
   await home.getByTestId('home-check-out').click();
   await expect(
     picker.locator(

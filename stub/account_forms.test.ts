@@ -152,6 +152,8 @@ describe('password recovery', () => {
     const sent = await post('/forgot-password', { email: 'HninWaiPhyo@example.com' });
     expect(sent.body).toMatchObject({
       result: 1,
+      // A whole sentence, naming the address the form was sent with.
+      message: 'We have e-mailed a one-time code to HninWaiPhyo@example.com.',
       data: { email: 'hninwaiphyo@example.com', otp_interval_time: 5 },
     });
     const right = await code('hninwaiphyo@example.com');

@@ -274,7 +274,10 @@ export const accountFormHandlers = [
       expiresAt: Date.now() + seconds('otpLifetime', OTP_LIFETIME) * 1000,
     };
     return json(
-      envelope({ email: account.email, otp_interval_time: interval }, 'We have e-mailed a one-time code to'),
+      envelope(
+        { email: account.email, otp_interval_time: interval },
+        `We have e-mailed a one-time code to ${email}.`,
+      ),
     );
   }),
   // The code, the account and a confirmed password: the member is signed in with a new token.

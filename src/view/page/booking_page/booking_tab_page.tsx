@@ -10,7 +10,7 @@ import { BackArrow } from '../../widget/back_arrow';
 import { UnknownErrWidget } from '../../widget/err_state_widget';
 import { GlobleView, type GlobleViewRefresh } from '../../widget/globle_view/globle_view';
 import { TabScaffold } from '../../widget/tab_scaffold';
-import { BookingDetailBody } from '../home_page/reserve_page/booking_store_detail_page';
+import { BookingDetailBody, memberDetailForm } from '../home_page/reserve_page/booking_store_detail_page';
 import { BookingInvoiceBody } from '../home_page/reserve_page/booking_store_invoice_page';
 import { PaySlipBody, usePaySlipForm } from '../home_page/reserve_page/booking_store_upload_pay_slip_widget';
 import '../home_page/reserve_page/booking_store_detail_page.css';
@@ -55,7 +55,11 @@ export function BookingDetailPage({ bookingNumber }: { bookingNumber: string }) 
         bookingNumber={bookingNumber}
         body={(data, refresh) => (
           // A cancel keeps the old body on screen until the new answer replaces it.
-          <BookingDetailBody data={data} onCancelled={() => refresh({ refreshShowLoading: false })} />
+          <BookingDetailBody
+            data={data}
+            form={memberDetailForm}
+            onCancelled={() => refresh({ refreshShowLoading: false })}
+          />
         )}
       />
     </div>
@@ -77,7 +81,7 @@ export function UploadPaySlipWidget({ bookingNumber }: { bookingNumber: string }
       <BookingDetailView
         bookingNumber={bookingNumber}
         body={(data, refresh) => (
-          <PaySlipBody form={form} data={data} reload={() => refresh()} blankRemark="" />
+          <PaySlipBody form={form} data={data} reload={() => refresh()} blankRemark="" narrowChooseBox />
         )}
       />
     </IonContent>

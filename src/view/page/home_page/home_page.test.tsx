@@ -14,8 +14,10 @@ import {
   homeDays,
   HomePage,
   operatingSystemWord,
+  firstCheckOutDay,
   pickedDate,
   roomCountItems,
+  withOneNightAtLeast,
   searchQuery,
   needsUpdate,
   versionCheckPath,
@@ -92,6 +94,31 @@ describe('home page values', () => {
       value: wire(tomorrow),
       pickerDate: dayAfter,
     });
+  });
+
+  // [check-in, check-out] as picked, and the check-out that stands afterwards.
+  it.each<[string, Date, Date, string, string]>([
+    ['a stay of nights is kept', new Date(2026, 11, 16), new Date(2026, 11, 19), '2026-12-19', '19-Dec'],
+    [
+      'zero nights: check-out moves to the next day',
+      new Date(2026, 11, 17),
+      new Date(2026, 11, 17),
+      '2026-12-18',
+      '18-Dec',
+    ],
+    ['check-in after check-out', new Date(2026, 11, 20), new Date(2026, 11, 18), '2026-12-21', '21-Dec'],
+    ['over a month end', new Date(2027, 0, 31), new Date(2027, 0, 2), '2027-02-01', '01-Feb'],
+    ['over a year end', new Date(2026, 11, 31), new Date(2026, 11, 30), '2027-01-01', '01-Jan'],
+  ])('%s', (_name, checkIn, checkOut, value, label) => {
+    const dates = { checkIn: pickedDate('checkIn', checkIn), checkOut: pickedDate('checkOut', checkOut) };
+    const after = withOneNightAtLeast(dates);
+    expect(after.checkIn).toBe(dates.checkIn);
+    expect([after.checkOut.value, after.checkOut.label]).toEqual([value, label]);
+    // The check-out picker opens on the check-out and offers no day before the check-in's next.
+    expect(wire(after.checkOut.pickerDate!)).toBe(value);
+    expect(wire(firstCheckOutDay(after.checkIn))).toBe(
+      wire(new Date(checkIn.getFullYear(), checkIn.getMonth(), checkIn.getDate() + 1)),
+    );
   });
 
   it.each<[number | null, number | null, string]>([

@@ -94,6 +94,30 @@ export function pickedDate(
   return which === 'checkIn' ? homeDate(today, tomorrow) : homeDate(tomorrow, dayAfter);
 }
 
+/** The day a "yyyy-MM-dd" value names, as a local midnight. */
+function dayOfValue(value: string): Date {
+  const [year, month, day] = value.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+/** The first day the check-out picker offers: the day after the check-in. */
+export function firstCheckOutDay(checkIn: HomeDate): Date {
+  return dayAfter(dayOfValue(checkIn.value), 1);
+}
+
+type HomeDates = { checkIn: HomeDate; checkOut: HomeDate };
+
+/**
+ * A stay of at least one night: a check-out on or before the check-in moves to the day after it, and
+ * its picker opens there.
+ */
+export function withOneNightAtLeast(dates: HomeDates): HomeDates {
+  // "yyyy-MM-dd" texts sort as their days do.
+  if (dates.checkOut.value > dates.checkIn.value) return dates;
+  const next = firstCheckOutDay(dates.checkIn);
+  return { ...dates, checkOut: homeDate(next, next) };
+}
+
 /** The search page's first query text. */
 export function searchQuery(
   checkIn: string,
@@ -252,17 +276,18 @@ export function HomePage() {
       firstDate: now,
       lastDate: _HomePageState.lastDate,
     });
-    setDates((d) => ({ ...d, checkIn: pickedDate('checkIn', picked, now) }));
+    setDates((d) => withOneNightAtLeast({ ...d, checkIn: pickedDate('checkIn', picked, now) }));
   };
 
   const _selectCheckOutDate = async () => {
     const { dayAfter } = homeDays(now);
     const picked = await showHomeDatePicker({
       initialDate: dates.checkOut.pickerDate ?? dayAfter,
-      firstDate: now,
+      // No day on or before the check-in: a stay has a night at least.
+      firstDate: firstCheckOutDay(dates.checkIn),
       lastDate: _HomePageState.lastDate,
     });
-    setDates((d) => ({ ...d, checkOut: pickedDate('checkOut', picked, now) }));
+    setDates((d) => withOneNightAtLeast({ ...d, checkOut: pickedDate('checkOut', picked, now) }));
   };
 
   const search = () =>

@@ -150,7 +150,8 @@ describe('the card checks', () => {
     ['a full card', base, 'AUNG', []],
     ['spaces pass as a name', base, '  ', []],
     ['empty name', base, '', ['account_name']],
-    ['an emptied number', { ...base, typedNo: '' }, 'AUNG', ['credit_no']],
+    ['a field left empty keeps the stored number', { ...base, typedNo: '' }, 'AUNG', []],
+    ['no stored number and none typed', { ...base, storedNo: '' }, 'AUNG', ['credit_no']],
     [
       'no month or year chosen',
       { ...base, month: null, year: null },
@@ -204,6 +205,12 @@ describe('the update body', () => {
       card({}),
       (s: ReturnType<typeof editStart>) => (s.card.typedNo = '5500'),
       { credit_no: '5500' },
+    ],
+    [
+      'a field emptied again sends the stored number unchanged',
+      card({}),
+      (s: ReturnType<typeof editStart>) => (s.card.typedNo = ''),
+      { credit_no: '4111 1111 1111 1111' },
     ],
     ['an unknown gender sends none', { ...card({}), gender: 'x' }, () => undefined, { gender: undefined }],
     [

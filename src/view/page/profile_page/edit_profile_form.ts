@@ -96,7 +96,7 @@ export interface EditCard {
   year: number | null;
   /** The stored number; sent as it is until the member types a new one. */
   storedNo: string;
-  /** The typed number, once the member edits the field; null while the stored one stands. */
+  /** The typed number, once the member types one; null (never empty) while the stored one stands. */
   typedNo: string | null;
 }
 
@@ -147,9 +147,9 @@ export function editStart(record: EditProfileOb | null, now: Date): EditStart {
   };
 }
 
-/** The number the form holds: the typed one, else the stored one. */
+/** The number the form holds: the typed one, else the stored one (a field left empty keeps it). */
 export function cardNumber(card: EditCard): string {
-  return card.typedNo ?? card.storedNo;
+  return card.typedNo === null || card.typedNo === '' ? card.storedNo : card.typedNo;
 }
 
 /** What the card section says is missing before anything is sent; empty when it may be sent. */

@@ -58,10 +58,33 @@ describe('the profile editor', () => {
     await waitFor(() => expect(appNavigator.openOverlays.some((o) => o.kind === 'dialog')).toBe(true));
   });
 
-  it('stops a card without its number, and shows the service message under a card field', async () => {
+  it('a tap on the masked number keeps the stored one: left empty, it shows again and is sent', async () => {
     await openEditor();
     fireEvent.focus(field('credit_no'));
     expect(field('credit_no').value).toBe('');
+    expect(field('credit_no').placeholder).toBe('•••• •••• •••• 1111');
+    fireEvent.change(field('credit_no'), { target: { value: '5' } });
+    fireEvent.change(field('credit_no'), { target: { value: '' } });
+    fireEvent.blur(field('credit_no'));
+    expect(field('credit_no').value).toBe('•••• •••• •••• 1111');
+    update();
+    await waitFor(() => expect(sentFields()).not.toBeNull());
+    expect(sentFields()?.credit_no).toBe('4111 1111 1111 1111');
+    expect(screen.queryByTestId('error-credit_no')).toBeNull();
+  });
+
+  it('stops a card without any number, and shows the service message under a card field', async () => {
+    // A member without a stored card who chooses a card type.
+    const res = await fetch(`${baseUrl}/profile-edit`, { headers: { Authorization: 'Bearer member-token' } });
+    const json = (await res.json()) as { data: Record<string, unknown> };
+    render(
+      <EditProfilePage
+        record={EditProfileOb.fromJson({ ...json, data: { ...json.data, credit_card: null } })}
+      />,
+    );
+    state.log = [];
+    fireEvent.change(screen.getByTestId('select-credit_type'), { target: { value: '1' } });
+    fireEvent.change(field('account_name'), { target: { value: 'AUNG' } });
     update();
     expect(await screen.findByTestId('error-credit_no')).toHaveProperty('textContent', 'Enter card number');
     await new Promise((r) => setTimeout(r, 50));

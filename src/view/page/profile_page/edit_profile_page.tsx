@@ -98,6 +98,7 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
   const [entries, setEntries] = useState<EditEntries>(start.entries);
   const [gender, setGender] = useState<Gender>(start.gender);
   const [card, setCard] = useState<EditCard>(start.card);
+  const [cardFocused, setCardFocused] = useState(false);
   const [photos, setPhotos] = useState<EditPhotos>({ front: null, back: null, profile: null });
   const [errors, setErrors] = useState<ErrorMap>(() => emptyErrorMap([]));
   const [checks, setChecks] = useState<ReadonlyMap<string, string>>(new Map());
@@ -220,7 +221,7 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
   );
 
   function cardSection() {
-    const storedShown = card.typedNo === null;
+    const masked = maskedCardNumber(card.storedNo);
     return (
       <section className="af-card">
         <div className="af-heading">{label('select_credit')}</div>
@@ -242,12 +243,14 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
           name="credit_no"
           label={`${t.trans('credit_card')} ${t.trans('number')} *`}
           inputMode="numeric"
-          value={storedShown ? maskedCardNumber(card.storedNo) : (card.typedNo ?? '')}
-          // The stored number is never shown whole: editing starts from an empty field.
-          onFocus={() => {
-            if (latest.current.card.typedNo === null) changeCard({ typedNo: '' });
-          }}
-          onChange={(typedNo) => changeCard({ typedNo })}
+          // The stored number is never shown whole: a focused field starts empty, with the masked number
+          // as its hint, and the stored number stands until the member types another. Emptied again, the
+          // field shows the masked number once it loses the focus.
+          value={card.typedNo ?? (cardFocused ? '' : masked)}
+          hint={masked === '' ? undefined : masked}
+          onFocus={() => setCardFocused(true)}
+          onBlur={() => setCardFocused(false)}
+          onChange={(typed) => changeCard({ typedNo: typed === '' ? null : typed })}
           error={err('credit_no')}
         />
         <div className="af-heading">{label('expire_credit')}</div>

@@ -27,18 +27,21 @@ export function TryAgainButton({ retryFunc, small = false }: RetryProps & { smal
   );
 }
 
-/** An info icon, the text and the green retry button: the layout of most error views. */
+/**
+ * An info icon, the text and the green retry button: the layout of most error views. Without a retry
+ * there is no button: a Try Again that repeats nothing would be a dead end.
+ */
 export function InfoErrorView({
   text,
   retryFunc,
   testId,
   small,
-}: RetryProps & { text: string; testId: string; small?: boolean }) {
+}: Partial<RetryProps> & { text: string; testId: string; small?: boolean }) {
   return (
     <div className="err-state" data-testid={testId}>
       <InfoIcon />
       <div className="err-state-text">{text}</div>
-      <TryAgainButton retryFunc={retryFunc} small={small} />
+      {retryFunc && <TryAgainButton retryFunc={retryFunc} small={small} />}
     </div>
   );
 }

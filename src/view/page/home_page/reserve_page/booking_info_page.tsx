@@ -24,7 +24,7 @@ import { appNavigator } from '../../../../util/navigator';
 import { BackArrow } from '../../../widget/back_arrow';
 import { SingleUiBloc } from '../../../widget/bloc/single_ui_bloc';
 import { GlobleController, useGlobleController } from '../../../widget/controller/globle_controller';
-import { errorViewFor } from '../../../widget/err_state_widget';
+import { errorViewFor, UnknownErrWidget } from '../../../widget/err_state_widget';
 import { SingleRequestButton } from '../../../widget/globle_view';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import { NeedLoginRegisterWidget } from '../../../widget/need_login_register_widget';
@@ -66,6 +66,8 @@ export function BookingInfoPage() {
   const [quote, setQuote] = useState<BookingCheckToOb | null>(null);
   /** A refused or failed quote: shown with its error view and a retry. */
   const [failure, setFailure] = useState<ResponseOb<BookingCheckToOb> | null>(null);
+  // False when there is no quote to ask for: its error view then offers no Try Again.
+  const [retryable, setRetryable] = useState(true);
   const [entries, setEntries] = useState<GuestEntries>(emptyEntries);
   const [cash, setCash] = useState(false);
   const [terms, setTerms] = useState(false);
@@ -78,6 +80,7 @@ export function BookingInfoPage() {
     if (!hasInfoParameter(parameter)) {
       // Opened without a room's choices: a quote for "null" would fail on every retry.
       setFailure(new ResponseOb({ message: MsgState.error, errState: ErrorState.unknown_error }));
+      setRetryable(false);
       setLoading(false);
       return;
     }
@@ -276,7 +279,10 @@ export function BookingInfoPage() {
   const data = quote?.data ?? null;
   let body;
   if (loading) body = <LoadingWidget />;
-  else if (failure !== null) body = <div className="bi-failure">{errorViewFor(failure, retry)}</div>;
+  else if (failure !== null)
+    body = (
+      <div className="bi-failure">{retryable ? errorViewFor(failure, retry) : <UnknownErrWidget />}</div>
+    );
   else if (data !== null)
     body = (
       <div className="bi-list">

@@ -27,15 +27,13 @@ export function bookingRetrieveKeys(
 }
 
 /**
- * Whether all four keys are there and none is blank: without them the service can find no booking, so
- * a page reached without them sends nothing.
+ * Whether all four keys are there: a page reached without them (a bad link or argument) has nothing to
+ * send. A key of blanks is still a key, as the retrieve form lets it through: the service answers it.
  */
 export function hasRetrieveKeys(keys: BookingRetrieveKeys): boolean {
   return retrieveKeyNames.every((name) => {
     const value = keys.get(name);
-    return (
-      typeof value === 'number' || (typeof value === 'string' && value.trim() !== '' && value !== 'null')
-    );
+    return typeof value === 'number' || typeof value === 'string';
   });
 }
 

@@ -9,7 +9,12 @@ import { AppTranslations } from '../../../../localization/app_translation';
 import { BookingDetailData } from '../../../../model/booking_detail_ob';
 import { appNavigator } from '../../../../util/navigator';
 import { bookingRetrieveKeys } from './booking_retrieve_keys';
-import { bookingStoreDetailRows, nationalityText, statusColor } from './booking_store_detail_page';
+import {
+  bookingStoreDetailRows,
+  memberDetailForm,
+  nationalityText,
+  statusColor,
+} from './booking_store_detail_page';
 import { BookingStoreDetailPage } from './booking_store_detail_page';
 
 const { state } = startStubService();
@@ -50,6 +55,8 @@ function booking(fields: Record<string, unknown>): BookingDetailData {
 }
 
 const rows = (fields: Record<string, unknown>) => bookingStoreDetailRows(booking(fields), trans);
+/** The member's room line is the stored one. */
+const same = null;
 
 describe('detail rows', () => {
   it.each([
@@ -58,59 +65,71 @@ describe('detail rows', () => {
       {},
       { old: null, rest: '185,000.00 MMKNight' },
       { old: null, rest: '185,000.00 MMK' },
+      same,
     ],
     [
       'a discount, Myanmar',
       { room_discount_price: '165000' },
       { old: '185,000.00', rest: ' - 165,000.00 MMKNight' },
       { old: '185,000.00', rest: ' - 165,000.00 MMK' },
+      same,
     ],
     [
-      'no discount, foreign: no unit on the room line',
+      'no discount, foreign: no unit on the stored room line',
       { nationality: 2, room_price: '72.00' },
       { old: null, rest: '$72.00' },
       { old: null, rest: '$72.00' },
+      { old: null, rest: '$72.00 /nig' },
     ],
     [
       'a discount, foreign: amounts as sent',
       { nationality: 2, room_price: '135.00', room_discount_price: '120.00' },
       { old: '$135.00', rest: ' - 120.00 /nig' },
       { old: ' $135.00', rest: ' - 120.00' },
+      same,
     ],
     [
       'a zero discount written "0.00" is no discount',
       { nationality: 2, room_price: '72.00', room_discount_price: '0.00' },
       { old: null, rest: '$72.00' },
       { old: null, rest: '$72.00' },
+      { old: null, rest: '$72.00 /nig' },
     ],
     [
       'a blank discount is no discount',
       { room_discount_price: '' },
       { old: null, rest: '185,000.00 MMKNight' },
       { old: null, rest: '185,000.00 MMK' },
+      same,
     ],
     [
       'an absent discount (the text "null") is no discount either',
       { room_discount_price: undefined, nationality: 2, room_price: '72.00' },
       { old: null, rest: '$72.00' },
       { old: null, rest: '$72.00' },
+      { old: null, rest: '$72.00 /nig' },
     ],
     [
       'a discount that is no number strikes the price and shows "-"',
       { room_discount_price: 'n/a' },
       { old: '185,000.00', rest: ' - - MMKNight' },
       { old: '185,000.00', rest: ' - - MMK' },
+      same,
     ],
     [
       'nationality null counts as not foreign',
       { nationality: null },
       { old: null, rest: '185,000.00 MMKNight' },
       { old: null, rest: '185,000.00 MMK' },
+      same,
     ],
-  ])('%s: room line and price row', (_name, fields, roomLine, price) => {
+  ])('%s: room line and price row, stored and member', (_name, fields, roomLine, price, memberLine) => {
     const r = rows(fields);
     expect(r.roomLine).toEqual(roomLine);
     expect(r.price).toEqual({ label: 'price (rpm)', value: price });
+    // A member's screen differs only in the unit of a foreign price without a discount.
+    const m = bookingStoreDetailRows(booking(fields), trans, memberDetailForm);
+    expect(m).toEqual({ ...r, roomLine: memberLine === same ? roomLine : memberLine });
   });
 
   it.each([

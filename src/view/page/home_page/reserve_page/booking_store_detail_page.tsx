@@ -79,15 +79,33 @@ function hasCommission(commission: string): boolean {
   return !isBlankAmount(commission) && !isZeroAmount(commission);
 }
 
+/** Where the two screens that show a booking's detail differ. */
+export interface DetailForm {
+  /** A foreign guest's room line without a discount ends in " /" and "nig", as a member's screen has it. */
+  plainDollarNightUnit: boolean;
+}
+
+/** The stored-booking screen's form: a foreign room price without a discount carries no unit. */
+export const storedDetailForm: DetailForm = { plainDollarNightUnit: false };
+/** A member's screen: every foreign night price carries its unit, a discount or not. */
+export const memberDetailForm: DetailForm = { plainDollarNightUnit: true };
+
 /** Everything the detail body shows, as texts. */
-export function bookingStoreDetailRows(d: BookingDetailData, trans: Trans): DetailRows {
+export function bookingStoreDetailRows(
+  d: BookingDetailData,
+  trans: Trans,
+  form: DetailForm = storedDetailForm,
+): DetailRows {
   const foreign = d.nationality === 2;
   const nat = d.nationality === null ? 'null' : String(d.nationality);
   const noDiscount = !hasDiscountPrice(d.roomDiscountPrice);
   const night = d.night === null ? '-' : String(d.night);
 
+  const plainDollar = form.plainDollarNightUnit
+    ? `${dollarForm(d.roomPrice)} /${trans('nig')}`
+    : dollarForm(d.roomPrice);
   const roomLine: Struck = noDiscount
-    ? { old: null, rest: foreign ? dollarForm(d.roomPrice) : `${kyatForm(d.roomPrice)} ${trans('MMKNight')}` }
+    ? { old: null, rest: foreign ? plainDollar : `${kyatForm(d.roomPrice)} ${trans('MMKNight')}` }
     : foreign
       ? {
           old: dollarForm(d.roomPrice),
@@ -219,13 +237,14 @@ export interface BookingDetailBodyProps {
   data: BookingDetailData;
   /** Runs after the cancel dialog's confirmed cancellation: the tab fetches the booking again. */
   onCancelled: () => void;
+  form: DetailForm;
 }
 
 /**
  * The detail of one booking, shared by the stored-booking screen and a member's booking screen; each
  * feeds it from its own request.
  */
-export function BookingDetailBody({ data, onCancelled }: BookingDetailBodyProps) {
+export function BookingDetailBody({ data, onCancelled, form }: BookingDetailBodyProps) {
   const t = useTranslations();
   const trans = (key: string) => t.trans(key);
 
@@ -274,7 +293,7 @@ export function BookingDetailBody({ data, onCancelled }: BookingDetailBodyProps)
   }
 
   function mainWidget() {
-    const rows = bookingStoreDetailRows(data, trans);
+    const rows = bookingStoreDetailRows(data, trans, form);
     const color = rows.statusColor;
     return (
       <div className="bsd-body" data-testid="booking-store-detail">
@@ -391,7 +410,7 @@ export function BookingStoreDetailPage({ keys }: { keys: BookingRetrieveKeys }) 
   return (
     <div className="bsd-page" data-tab="BookingStoreDetailPage">
       {view.kind === 'data' ? (
-        <BookingDetailBody data={view.data} onCancelled={retrieve} />
+        <BookingDetailBody data={view.data} onCancelled={retrieve} form={storedDetailForm} />
       ) : (
         retrieveStateView(view, retrieve)
       )}

@@ -1,6 +1,7 @@
 // What the invoice and pay-slip tabs of a stored booking share: their own retrieve request, the booking
 // it brings back, and the views of a refused or failed request. Every failure kind ends in a view with
-// a way on (a retry, or "ok" for a refusal), never in an empty tab.
+// a way on (a retry, "ok" for a refusal, the page's back arrow when there is nothing to send), never
+// in an empty tab.
 import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -9,7 +10,7 @@ import { ErrorState, MsgState, RequestType, ResponseOb } from '../../../../netwo
 import { debugPrint } from '../../../../util/debug';
 import { appNavigator } from '../../../../util/navigator';
 import { SingleRequestBloc } from '../../../widget/bloc/single_request_bloc';
-import { errorViewFor } from '../../../widget/err_state_widget';
+import { errorViewFor, UnknownErrWidget } from '../../../widget/err_state_widget';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import {
   bookingRetrievePath,
@@ -23,7 +24,9 @@ export type RetrieveView =
   | { kind: 'loading' }
   | { kind: 'data'; booking: BookingDetailOb; data: BookingDetailData }
   | { kind: 'more'; message: string }
-  | { kind: 'error'; res: ResponseOb };
+  | { kind: 'error'; res: ResponseOb }
+  /** Reached without its keys: nothing to send, so nothing to retry. */
+  | { kind: 'no-keys' };
 
 function unknownError(): RetrieveView {
   return {
@@ -75,7 +78,7 @@ export function useBookingRetrieve(keys: BookingRetrieveKeys, onData?: (booking:
   const blocRef = useRef<SingleRequestBloc | null>(null);
   // Reached without its keys (a bad link or argument): the error view at once, and nothing is sent.
   const [view, setView] = useState<RetrieveView>(() =>
-    hasRetrieveKeys(keys) ? { kind: 'loading' } : unknownError(),
+    hasRetrieveKeys(keys) ? { kind: 'loading' } : { kind: 'no-keys' },
   );
   const latest = useRef({ keys, onData });
   latest.current = { keys, onData };
@@ -136,6 +139,12 @@ export function retrieveStateView(view: RetrieveView, retry: () => void): ReactN
     case 'error':
       // Every kind has its view: a server error (500) and a refused form (422) too, with a retry.
       return <div className="booking-store-tab-center">{errorViewFor(view.res, retry)}</div>;
+    case 'no-keys':
+      return (
+        <div className="booking-store-tab-center">
+          <UnknownErrWidget />
+        </div>
+      );
     default:
       return null;
   }

@@ -62,9 +62,22 @@ function FilterOneIcon() {
 }
 
 /** The box with a dashed border (dashes 10, gaps 8). */
-function DashedBox({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+function DashedBox({
+  children,
+  onClick,
+  narrow,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  narrow: boolean;
+}) {
   return (
-    <button type="button" className="payslip-choose-box" data-testid="payslip-choose" onClick={onClick}>
+    <button
+      type="button"
+      className={`payslip-choose-box${narrow ? ' payslip-choose-box-narrow' : ''}`}
+      data-testid="payslip-choose"
+      onClick={onClick}
+    >
       {children}
     </button>
   );
@@ -217,13 +230,15 @@ export interface PaySlipBodyProps {
   reload: () => void;
   /** What a slip without a remark shows in its remark line. */
   blankRemark: string;
+  /** The choose box 1/1.7 of the screen wide, as a member's screen has it, in place of the card's width. */
+  narrowChooseBox: boolean;
 }
 
 /**
  * The upload card and the slips of one booking, inside the tab's scrolling content: shared by the
  * stored-booking screen and a member's booking screen, each feeding it from its own request.
  */
-export function PaySlipBody({ form, data, reload, blankRemark }: PaySlipBodyProps) {
+export function PaySlipBody({ form, data, reload, blankRemark, narrowChooseBox }: PaySlipBodyProps) {
   const t = useTranslations();
   const refresherEl = useRef<HTMLIonRefresherElement | null>(null);
   const infiniteEl = useRef<HTMLIonInfiniteScrollElement | null>(null);
@@ -274,7 +289,7 @@ export function PaySlipBody({ form, data, reload, blankRemark }: PaySlipBodyProp
         <IonRefresherContent />
       </IonRefresher>
       <div className="payslip-card" data-testid="payslip-upload-card">
-        <DashedBox onClick={form.getPaySlipImage}>
+        <DashedBox onClick={form.getPaySlipImage} narrow={narrowChooseBox}>
           {picked === null ? <AddPhotoIcon /> : <FilterOneIcon />}
           <span className="payslip-choose-text">
             {t.trans(picked === null ? 'choose_payslip' : 'file_choose')}
@@ -335,7 +350,7 @@ export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetriev
   return (
     <IonContent className="payslip-tab" data-tab="BookingStoreUploadPaySlipWidget">
       {view.kind === 'data' ? (
-        <PaySlipBody form={form} data={view.data} reload={retrieve} blankRemark="-" />
+        <PaySlipBody form={form} data={view.data} reload={retrieve} blankRemark="-" narrowChooseBox={false} />
       ) : (
         retrieveStateView(view, retrieve)
       )}

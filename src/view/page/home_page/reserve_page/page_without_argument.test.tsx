@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Pages reached without the argument or state they need show the unknown-error view and send nothing,
-// instead of a request that fails on every retry.
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+// instead of a request that fails on every retry; with nothing to repeat, the view has no Try Again.
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubService } from '../../../../../stub/vitest';
@@ -42,12 +42,10 @@ const without = (key: string, value?: string): BookingRetrieveKeys =>
   new Map(complete.flatMap(([k, v]) => (k !== key ? [[k, v]] : value === undefined ? [] : [[k, value]])));
 
 describe('stored-booking tabs without their keys', () => {
-  const cases: [string, BookingRetrieveKeys][] = [
+  const missing: [string, BookingRetrieveKeys][] = [
     ['no keys at all', new Map<string, string | number>()],
     ['no booking number', without('booking_no')],
-    ['a blank phone', without('phone', '  ')],
-    ['a "null" room type', without('room_type', 'null')],
-    ['no stay dates', without('checkin_checkout', '')],
+    ['no phone', without('phone')],
   ];
   const tabs = [
     ['detail', (keys: BookingRetrieveKeys) => <BookingStoreDetailPage keys={keys} />],
@@ -56,15 +54,14 @@ describe('stored-booking tabs without their keys', () => {
   ] as const;
 
   it.each(
-    cases.flatMap(([name, keys]) => tabs.map(([tab, view]) => [`${tab}, ${name}`, keys, view] as const)),
-  )('%s: the error view at once; its retry sends nothing', async (_name, keys, view) => {
+    missing.flatMap(([name, keys]) => tabs.map(([tab, view]) => [`${tab}, ${name}`, keys, view] as const)),
+  )('%s: the error view at once, without a Try Again, and nothing sent', async (_name, keys, view) => {
     expect(hasRetrieveKeys(keys)).toBe(false);
     render(view(keys));
     const error = screen.getByTestId('unknown-err-widget');
-    fireEvent.click(within(error).getByTestId('retry'));
+    expect(within(error).queryByTestId('retry')).toBeNull();
     await settle();
     expect(state.requests('/booking-retrieve')).toHaveLength(0);
-    expect(screen.getByTestId('unknown-err-widget')).toBeTruthy();
   });
 
   it('the tab page opened with no argument shows the error view in its tab', async () => {
@@ -74,11 +71,22 @@ describe('stored-booking tabs without their keys', () => {
     expect(state.log).toHaveLength(0);
   });
 
-  it('complete keys (a number as room type included) are sent', async () => {
-    expect(hasRetrieveKeys(new Map(complete))).toBe(true);
-    render(<BookingStoreDetailPage keys={new Map(complete)} />);
-    await settle();
-    expect(state.requests('/booking-retrieve')).toHaveLength(1);
+  // A key of blanks, as the retrieve form lets it through, is a key: the service is asked and answers.
+  it.each<[string, BookingRetrieveKeys, string]>([
+    ['complete keys, a number as room type', new Map(complete), 'retrieve-refusal'],
+    ['a phone of blanks', without('phone', '  '), 'retrieve-refusal'],
+    ['a booking number of blanks', without('booking_no', ' '), 'retrieve-refusal'],
+    ['empty stay dates', without('checkin_checkout', ''), 'retrieve-refusal'],
+  ])('%s: the lookup is sent once with the keys as given, and answered', async (_name, keys, shown) => {
+    expect(hasRetrieveKeys(keys)).toBe(true);
+    render(<BookingStoreDetailPage keys={keys} />);
+    await screen.findByTestId(shown);
+    const sent = state.requests('/booking-retrieve');
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body;
+    expect(body.kind === 'form' ? Object.fromEntries(body.fields) : null).toEqual(
+      Object.fromEntries([...keys].map(([k, v]) => [k, String(v)])),
+    );
   });
 });
 
@@ -87,14 +95,13 @@ describe('the book-now page without a reservation parameter', () => {
     ['none left', null],
     ['a blank one', ' '],
     ['the text "null"', 'null'],
-  ])('%s: the error view, and no quote asked for', async (_name, parameter) => {
+  ])('%s: the error view without a Try Again, and no quote asked for', async (_name, parameter) => {
     GlobleController.find().infoParameter = parameter;
     render(<BookingInfoPage />);
     const error = await screen.findByTestId('unknown-err-widget');
-    fireEvent.click(within(error).getByTestId('retry'));
+    expect(within(error).queryByTestId('retry')).toBeNull();
     await settle();
     expect(state.requests('/booking-checkto')).toHaveLength(0);
-    expect(screen.getByTestId('unknown-err-widget')).toBeTruthy();
   });
 
   it('with a parameter it asks for the quote', async () => {
@@ -121,9 +128,9 @@ describe('the room detail without its room', () => {
     expect(hasRoomQuery(value)).toBe(holds);
   });
 
-  it('opened with no argument: the error view, and neither request is sent', async () => {
+  it('opened with no argument: the error view without a Try Again, and neither request is sent', async () => {
     render(<RoomDetailPage />);
-    expect(screen.getByTestId('unknown-err-widget')).toBeTruthy();
+    expect(within(screen.getByTestId('unknown-err-widget')).queryByTestId('retry')).toBeNull();
     await settle();
     expect(state.requests('/room-detail')).toHaveLength(0);
   });

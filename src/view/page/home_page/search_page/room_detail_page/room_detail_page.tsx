@@ -377,7 +377,7 @@ export function RoomDetailPage() {
         </IonHeader>
       )}
       <IonContent scrollY={!viewShown}>
-        {!hasRoom && <UnknownErrWidget retryFunc={() => undefined} />}
+        {!hasRoom && <UnknownErrWidget />}
         {hasRoom && (
           <GlobleView
             type={RoomDetailOb}
