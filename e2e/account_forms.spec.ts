@@ -212,7 +212,7 @@ test.describe('password recovery', () => {
     await page.getByTestId('success-ok').click();
     const otp = topPage(page).locator('[data-page="OtpPage"]');
     await expect(otp.getByTestId('otp-message')).toHaveText(
-      'We have e-mailed a one-time code to HninWaiPhyo@example.com. hninwaiphyo@example.com',
+      'We have e-mailed you a one-time code. hninwaiphyo@example.com',
     );
     await expect(otp.getByTestId('otp-countdown')).toHaveText(/^0 : [0-3]$/);
 

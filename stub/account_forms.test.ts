@@ -152,8 +152,8 @@ describe('password recovery', () => {
     const sent = await post('/forgot-password', { email: 'HninWaiPhyo@example.com' });
     expect(sent.body).toMatchObject({
       result: 1,
-      // A whole sentence, naming the address the form was sent with.
-      message: 'We have e-mailed a one-time code to HninWaiPhyo@example.com.',
+      // A whole sentence: the code page adds the address after it.
+      message: 'We have e-mailed you a one-time code.',
       data: { email: 'hninwaiphyo@example.com', otp_interval_time: 5 },
     });
     const right = await code('hninwaiphyo@example.com');

@@ -276,7 +276,8 @@ export const accountFormHandlers = [
     return json(
       envelope(
         { email: account.email, otp_interval_time: interval },
-        `We have e-mailed a one-time code to ${email}.`,
+        // A whole sentence: the code page shows it followed by the account's address.
+        'We have e-mailed you a one-time code.',
       ),
     );
   }),
