@@ -9,7 +9,6 @@ import type { FaultKind } from '../../../../stub/state';
 import { AppTranslations } from '../../../localization/app_translation';
 import { needsStoragePermission } from '../../../platform/invoice_folder';
 import { memoryBackend, Storage } from '../../../storage/shared_pref';
-import { appNavigator } from '../../../util/navigator';
 import { answerWith, settle } from '../../widget/bloc/bloc_test_support';
 import {
   BookingDetailPage,
@@ -81,16 +80,14 @@ describe.each(tabs)('the %s tab', (_name, tab, ready) => {
 
 describe('the booking screen', () => {
   it.each([null, undefined, '', '   ', 42, ['RAH10458']])(
-    'opened with %j shows the unknown-error view and sends nothing; retry leaves it',
+    'opened with %j shows the unknown-error view without a retry and sends nothing',
     async (argument) => {
       routeArgument = argument;
-      const pop = vi.spyOn(appNavigator, 'popPage').mockImplementation(() => undefined);
       render(<BookingTabPage />);
       const shown = screen.getByTestId('unknown-err-widget');
       await settle();
       expect(state.log).toHaveLength(0);
-      fireEvent.click(within(shown).getByTestId('retry'));
-      expect(pop).toHaveBeenCalledTimes(1);
+      expect(within(shown).queryByTestId('retry')).toBeNull();
     },
   );
 

@@ -97,7 +97,7 @@ export function BookingTabPage() {
   const [bookingNumber] = useState(() => readBookingNumber(argument));
 
   if (bookingNumber === null) {
-    // Nothing to fetch: no request goes out, and the retry leaves the screen.
+    // Nothing to fetch: no request goes out, and there is nothing to try again; the back arrow leaves.
     return (
       <IonPage data-page="BookingTabPage">
         <IonHeader>
@@ -109,7 +109,7 @@ export function BookingTabPage() {
           </IonToolbar>
         </IonHeader>
         <div className="booking-tab-view booking-tab-no-number">
-          <UnknownErrWidget retryFunc={() => appNavigator.popPage()} />
+          <UnknownErrWidget />
         </div>
       </IonPage>
     );

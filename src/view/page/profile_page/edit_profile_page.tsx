@@ -87,7 +87,7 @@ function EditProfileFrame({ contentClass, children }: { contentClass?: string; c
 function MissingRecordPage() {
   return (
     <EditProfileFrame>
-      <UnknownErrWidget retryFunc={() => appNavigator.pop()} />
+      <UnknownErrWidget />
     </EditProfileFrame>
   );
 }
