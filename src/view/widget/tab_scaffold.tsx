@@ -62,7 +62,7 @@ export function TabScaffold({
                 data-testid="back-arrow"
                 onClick={onBack}
               >
-                <IonIcon icon={isPlatform('ios') ? chevronBack : arrowBack} aria-hidden />
+                <IonIcon icon={isPlatform('ios') ? chevronBack : arrowBack} aria-hidden="true" />
               </button>
             </IonButtons>
           )}
@@ -89,7 +89,7 @@ export function TabScaffold({
           <span
             className="bst-indicator"
             style={{ width: `calc(100% / ${labels.length})`, transform: `translateX(${index * 100}%)` }}
-            aria-hidden
+            aria-hidden="true"
           />
         </div>
       </IonHeader>

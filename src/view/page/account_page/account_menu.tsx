@@ -18,7 +18,7 @@ function Entry({ title, testId, onTap }: { title: string; testId: string; onTap:
   return (
     <button type="button" className="account-entry" data-testid={testId} onClick={onTap}>
       <span className="account-entry-title">{title}</span>
-      <IonIcon icon={chevronForward} className="account-entry-arrow" aria-hidden />
+      <IonIcon icon={chevronForward} className="account-entry-arrow" aria-hidden="true" />
     </button>
   );
 }
@@ -128,7 +128,7 @@ export function AccountMenu() {
                 onTap={() => void appNavigator.pushNamed('/languagePage')}
               />,
               <div key="dark" className="account-entry account-dark">
-                <IonIcon icon={moon} className="account-dark-icon" aria-hidden />
+                <IonIcon icon={moon} className="account-dark-icon" aria-hidden="true" />
                 <span className="account-entry-title">Dark mode</span>
                 <IonToggle
                   data-testid="account-dark-mode"

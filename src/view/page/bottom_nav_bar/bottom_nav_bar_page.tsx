@@ -29,7 +29,7 @@ const tabPages: (() => ReactNode)[] = [
 
 function ImageIcon({ src }: { src: string }) {
   const url = `url(${import.meta.env.BASE_URL}${src})`;
-  return <span className="shell-icon" style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden />;
+  return <span className="shell-icon" style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden="true" />;
 }
 
 export function badgeText(count: number): string {

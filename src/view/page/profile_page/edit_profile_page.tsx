@@ -287,7 +287,7 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
             <img src={shown(photos.profile, start.storedProfile)!} alt="" data-testid="photo-profile-image" />
           )}
           <span className="ep-pencil">
-            <IonIcon icon={pencil} aria-hidden />
+            <IonIcon icon={pencil} aria-hidden="true" />
           </span>
         </button>
         <ErrorLine text={err('image')} name="image" />

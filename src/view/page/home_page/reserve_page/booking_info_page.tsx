@@ -240,7 +240,7 @@ export function BookingInfoPage() {
         data-testid="bi-read-terms"
         onClick={() => void openTerms()}
       >
-        <IonIcon icon={book} className="bi-terms-icon" aria-hidden />
+        <IonIcon icon={book} className="bi-terms-icon" aria-hidden="true" />
         <span>{t.trans('read_terms')}</span>
       </button>
       <IonCheckbox

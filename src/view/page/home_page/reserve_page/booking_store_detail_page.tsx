@@ -254,7 +254,7 @@ export function BookingDetailBody({ data, onCancelled }: BookingDetailBodyProps)
     return (
       <button type="button" className="bsd-link" data-testid={testId} onClick={onClick}>
         <span>{t.trans('view_detail')}</span>
-        <IonIcon icon={chevronForward} aria-hidden />
+        <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     );
   }
@@ -267,7 +267,7 @@ export function BookingDetailBody({ data, onCancelled }: BookingDetailBodyProps)
           <span className="bsd-date-text" data-testid={testId}>
             {value}
           </span>
-          <IonIcon className="bsd-date-icon" icon={calendarOutline} aria-hidden />
+          <IonIcon className="bsd-date-icon" icon={calendarOutline} aria-hidden="true" />
         </div>
       </div>
     );

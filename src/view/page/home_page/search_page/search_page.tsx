@@ -271,7 +271,7 @@ function FilterPanel({
             data-testid="room-minus"
             onClick={() => c.decreaseRoomCount()}
           >
-            <IonIcon icon={removeCircleOutline} aria-hidden />
+            <IonIcon icon={removeCircleOutline} aria-hidden="true" />
           </button>
           <span className="search-room-count" data-testid="room-count">
             {c.roomCount}
@@ -283,7 +283,7 @@ function FilterPanel({
             data-testid="room-plus"
             onClick={() => c.increaseRoomCount(roomCountMaximum(c.bookingLimitValue))}
           >
-            <IonIcon icon={addCircleOutline} aria-hidden />
+            <IonIcon icon={addCircleOutline} aria-hidden="true" />
           </button>
         </div>
         <hr className="search-divider" />

@@ -210,7 +210,7 @@ export function RoomDetailPage() {
   function bookNowWidget(data: RoomDetailData) {
     return (
       <div className="rd-options" data-testid="room-detail-options">
-        <IonIcon className="rd-options-icon" icon={bedOutline} aria-hidden />
+        <IonIcon className="rd-options-icon" icon={bedOutline} aria-hidden="true" />
         {priceLineWidget(data)}
         <div className="rd-label">
           {t.trans('check-in')} - {t.trans('check-out')}
@@ -329,15 +329,15 @@ export function RoomDetailPage() {
           </div>
         </div>
         <div className="rd-row">
-          <IonIcon icon={bedOutline} aria-hidden />
+          <IonIcon icon={bedOutline} aria-hidden="true" />
           <span>{orDash(data.bedType)}</span>
         </div>
         <div className="rd-row" data-testid="room-detail-sleeps">
-          <IonIcon icon={peopleOutline} aria-hidden />
+          <IonIcon icon={peopleOutline} aria-hidden="true" />
           <span>{data.guestQty === null ? '-' : `${t.trans('sleep')} ${data.guestQty}`}</span>
         </div>
         <div className="rd-row" data-testid="room-detail-extra-bed">
-          <IonIcon icon={bedOutline} aria-hidden />
+          <IonIcon icon={bedOutline} aria-hidden="true" />
           {extraBeds !== null && extraBeds !== 0 && (
             <span>
               {extraBeds} {t.trans('extra_bed')} {extraBedPriceText(data, (key) => t.trans(key))}
