@@ -129,13 +129,17 @@ export function AccountMenu() {
               />,
               <div key="dark" className="account-entry account-dark">
                 <IonIcon icon={moon} className="account-dark-icon" aria-hidden="true" />
-                <span className="account-entry-title">Dark mode</span>
+                {/* The text is the switch's own label: a tap on it moves the switch too. */}
                 <IonToggle
+                  className="account-dark-toggle"
                   data-testid="account-dark-mode"
-                  aria-label="Dark mode"
+                  justify="space-between"
+                  labelPlacement="start"
                   checked={isDarkMode}
                   onIonChange={(e) => switchDarkMode(e.detail.checked)}
-                />
+                >
+                  Dark mode
+                </IonToggle>
               </div>,
             ])}
           </Card>

@@ -285,7 +285,7 @@ export function RefreshUiBuilder<T>({
   const offersMore = isData && items.length > loadMoreAfter;
   return (
     <IonContent className="refresh-ui-builder" ref={contentEl}>
-      <IonRefresher slot="fixed" ref={refresherRef} disabled={!isData}>
+      <IonRefresher slot="fixed" aria-hidden="true" ref={refresherRef} disabled={!isData}>
         <IonRefresherContent />
       </IonRefresher>
       {body()}

@@ -298,7 +298,7 @@ export function BookingInfoPage() {
           <IonTitle>{t.trans('book_now')}</IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="bi-call" aria-label="call" onClick={dial}>
-              <IonIcon slot="icon-only" icon={call} style={{ fontSize: 24 }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={call} style={{ fontSize: 24 }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

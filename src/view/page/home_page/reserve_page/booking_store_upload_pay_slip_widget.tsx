@@ -270,7 +270,7 @@ export function PaySlipBody({ form, data, reload, blankRemark }: PaySlipBodyProp
   const more = offersPullUp(data.payslipdata, form.shownCount);
   return (
     <>
-      <IonRefresher slot="fixed" ref={refresherRef}>
+      <IonRefresher slot="fixed" aria-hidden="true" ref={refresherRef}>
         <IonRefresherContent />
       </IonRefresher>
       <div className="payslip-card" data-testid="payslip-upload-card">

@@ -374,13 +374,13 @@ export function SearchPage() {
               data-testid="search-open-filter"
               onClick={() => setDrawerOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={filter} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={filter} />
             </IonButton>
             <IonButton aria-label="grid" data-testid="search-grid-mode" onClick={() => switchMode(false)}>
-              <IonIcon slot="icon-only" icon={grid} style={{ fontSize: 22 }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={grid} style={{ fontSize: 22 }} />
             </IonButton>
             <IonButton aria-label="list" data-testid="search-list-mode" onClick={() => switchMode(true)}>
-              <IonIcon slot="icon-only" icon={list} style={{ fontSize: 28 }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={list} style={{ fontSize: 28 }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -304,9 +304,16 @@ export function RoomDetailPage() {
     );
   }
 
-  function facilityTags(names: (string | null)[], kind: 'available' | 'unavailable') {
+  function facilityTags(names: (string | null)[], kind: 'available' | 'unavailable', label: string) {
+    // A sideways strip: focusable and named, so a keyboard can scroll it.
     return (
-      <div className={`rd-facilities rd-facilities-${kind}`} data-testid={`room-detail-${kind}`}>
+      <div
+        className={`rd-facilities rd-facilities-${kind}`}
+        data-testid={`room-detail-${kind}`}
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+      >
         {names.map((name, i) => (
           <span key={i} className="rd-facility">
             {kind === 'available' ? `*${orDash(name)}` : orDash(name)}
@@ -351,11 +358,13 @@ export function RoomDetailPage() {
         {facilityTags(
           (data.availableFacilities ?? []).map((f) => f.name),
           'available',
+          t.trans('available_facility'),
         )}
         <div className="rd-subheading">{t.trans('unavailable_facility')}</div>
         {facilityTags(
           (data.notavailableFacilities ?? []).map((f) => f.name),
           'unavailable',
+          t.trans('unavailable_facility'),
         )}
         <hr className="rd-divider" />
         {bookNowWidget(data)}
