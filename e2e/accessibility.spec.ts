@@ -42,7 +42,7 @@ const visits: Visit[] = [
     signedIn: false,
     open: async (page) => {
       await page.getByTestId('home-search').click();
-      return topPage(page).getByTestId('search-grid-card').first();
+      return topPage(page).getByTestId('search-each-card').first();
     },
   },
   { name: 'room detail', signedIn: false, open: roomDetail },
@@ -103,7 +103,9 @@ for (const dark of [false, true]) {
 
       const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
       const serious = result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        // Content outside every landmark is only "moderate" to axe, but a screen reader's landmark
+        // jumps would skip it: the tab bar must be inside one.
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
         .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
       expect(serious).toEqual([]);
     });

@@ -93,7 +93,8 @@ export function TabScaffold({
           />
         </div>
       </IonHeader>
-      <div
+      {/* The page's main landmark: the tabs' views are drawn without a content element of their own. */}
+      <main
         className="bst-body"
         data-testid={`${testIdPrefix}-body`}
         data-index={index}
@@ -105,7 +106,7 @@ export function TabScaffold({
         <div className="bst-view" key={index} role="tabpanel">
           {renderTab(index)}
         </div>
-      </div>
+      </main>
     </IonPage>
   );
 }
