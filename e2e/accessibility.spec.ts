@@ -31,7 +31,12 @@ const route =
 
 const roomDetail = route(
   '/roomDetailPage',
-  ['2027-02-10', '2027-02-11', 1, '8&check_in_date=2027-02-10&check_out_date=2027-02-11&room_qty=1&nationality=1&extra_bed_qty=0'],
+  [
+    '2027-02-10',
+    '2027-02-11',
+    1,
+    '8&check_in_date=2027-02-10&check_out_date=2027-02-11&room_qty=1&nationality=1&extra_bed_qty=0',
+  ],
   'room-detail-type',
 );
 
