@@ -116,3 +116,45 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+test('the text of the dark-mode row moves its switch', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('tab-account').click();
+  const toggle = page.getByTestId('account-dark-mode');
+  await expect(toggle).toHaveJSProperty('checked', false);
+  await toggle.getByText('Dark mode').click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await toggle.getByText('Dark mode').click();
+  await expect(toggle).toHaveJSProperty('checked', false);
+  await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+});
+
+test('the sideways strips take the keyboard and scroll with its arrows', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const strips = [
+    { open: async () => page.locator('.shell-body').getByTestId('service-strip') },
+    {
+      open: async () => {
+        const detail = await roomDetail(page);
+        await expect(detail).toBeVisible();
+        return topPage(page).getByTestId('room-detail-available');
+      },
+    },
+  ];
+  for (const strip of strips) {
+    const el = await strip.open();
+    await expect(el).toHaveAttribute('aria-label', /\S/);
+    // Reached by Tab from the element before it.
+    await el.evaluate((e) => {
+      const before = document.createElement('button');
+      e.before(before);
+      before.focus();
+    });
+    await page.keyboard.press('Tab');
+    await expect(el).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => el.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+  }
+});
