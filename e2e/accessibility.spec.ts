@@ -133,8 +133,8 @@ test('the text of the dark-mode row moves its switch', async ({ page }) => {
 test('the sideways strips take the keyboard and scroll with its arrows', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/');
-  const strips = [
-    { open: async () => page.locator('.shell-body').getByTestId('service-strip') },
+  const strips: { open: () => Promise<Locator> }[] = [
+    { open: () => Promise.resolve(page.locator('.shell-body').getByTestId('service-strip')) },
     {
       open: async () => {
         const detail = await roomDetail(page);

@@ -219,7 +219,12 @@ export function RefreshUiBuilder<T>({
   function rows(isGrid: boolean): ReactNode[] {
     const out: ReactNode[] = [];
     const spacer = (height: number, key: string) => (
-      <div key={key} className="refresh-ui-spacer" style={{ height, gridColumn: '1 / -1' }} aria-hidden="true" />
+      <div
+        key={key}
+        className="refresh-ui-spacer"
+        style={{ height, gridColumn: '1 / -1' }}
+        aria-hidden="true"
+      />
     );
     if (shown.before > 0) out.push(spacer(shown.before, 'before'));
     const end = Math.min(items.length, shown.last * columns);
