@@ -40,6 +40,13 @@ const roomDetail = route(
   'room-detail-type',
 );
 
+/**
+ * Landmark rules that axe rates only "moderate", checked as well: content outside every landmark is
+ * skipped by a screen reader's landmark jumps (the tab bar must be inside one), and a main inside a
+ * main confuses them.
+ */
+const landmarks = ['region', 'landmark-main-is-top-level', 'landmark-no-duplicate-main'];
+
 const visits: Visit[] = [
   { name: 'home', signedIn: false, open: tab('home', 'explore-card') },
   {
@@ -65,6 +72,16 @@ const visits: Visit[] = [
     signedIn: false,
     open: route('/bookingStoreTabPage', [retrieveKeysOf(booking()), true], 'detail-status'),
   },
+  {
+    // A tab with a scrolling content of its own inside the tabs page.
+    name: 'stored booking pay slip',
+    signedIn: false,
+    open: async (page) => {
+      await route('/bookingStoreTabPage', [retrieveKeysOf(booking()), true], 'detail-status')(page);
+      await topPage(page).getByTestId('booking-store-tab-2').click();
+      return topPage(page).getByTestId('payslip-choose');
+    },
+  },
   { name: 'retrieve', signedIn: false, open: tab('retrieve', 'rb-form') },
   { name: 'register', signedIn: false, open: route('/registerPage', null, 'register-submit') },
   { name: 'booking list', signedIn: true, open: tab('booking', 'each-booking') },
@@ -72,6 +89,15 @@ const visits: Visit[] = [
     name: 'booking detail',
     signedIn: true,
     open: route('/bookingDetailTabPage', booking().bookingNumber, 'detail-status'),
+  },
+  {
+    name: 'booking pay slips',
+    signedIn: true,
+    open: async (page) => {
+      await route('/bookingDetailTabPage', booking().bookingNumber, 'detail-status')(page);
+      await topPage(page).getByTestId('booking-tab-2').click();
+      return topPage(page).getByTestId('payslip-choose');
+    },
   },
   { name: 'notifications', signedIn: true, open: tab('notification', 'noti-row') },
   { name: 'account', signedIn: true, open: tab('account', 'account-profile') },
@@ -108,9 +134,7 @@ for (const dark of [false, true]) {
 
       const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
       const serious = result.violations
-        // Content outside every landmark is only "moderate" to axe, but a screen reader's landmark
-        // jumps would skip it: the tab bar must be inside one.
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || landmarks.includes(v.id))
         .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
       expect(serious).toEqual([]);
     });

@@ -71,12 +71,15 @@ function DashedBox({ children, onClick }: { children: ReactNode; onClick: () => 
 }
 
 function SlipThumbnail({ url }: { url: string }) {
+  const t = useTranslations();
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   return (
     <button
       type="button"
       className={`payslip-thumb payslip-thumb-${state}`}
       data-testid="payslip-thumb"
+      // The picture says nothing to a screen reader: the button opens the slip full screen.
+      aria-label={t.trans('payslip')}
       data-state={state}
       onClick={() => void showPhotoViewOverlay(url)}
     >
