@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.redazazara.hotel',
@@ -9,6 +10,9 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // The plugin looks the small icon up among drawables, never mipmaps.
     LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#30DD22' },
+    // Only `ion-app` shrinks when the keyboard shows (iOS): the mode made for Ionic apps. Android
+    // resizes the whole web view (the activity's adjustResize).
+    Keyboard: { resize: KeyboardResize.Ionic },
   },
 };
 

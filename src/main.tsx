@@ -14,6 +14,7 @@ import { Storage } from './storage/shared_pref';
 import { applyThemeMode, ThemeService } from './util/theme_service';
 import { localNotificationsPlugin } from './platform/local_notifications';
 import { initNotifications } from './util/notification_helper';
+import { keepFocusedFieldInView } from './platform/keyboard';
 import { appNavigator } from './util/navigator';
 import { devRoutes, RouteGenerator } from './util/route_generator';
 import { PrePage } from './pre_page';
@@ -24,6 +25,7 @@ import { startHomeRequests } from './view/page/home_page/home_page';
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 
 async function main() {
+  keepFocusedFieldInView();
   await Storage.open();
   // The home tab's requests go out now, while the rest of start-up runs and the first frame is drawn.
   startHomeRequests();

@@ -111,7 +111,7 @@ function StandInDrawing() {
       className="map-stand-in-drawing"
       viewBox="-200 -120 400 240"
       preserveAspectRatio="xMidYMid slice"
-      aria-hidden
+      aria-hidden="true"
     >
       <rect x="-400" y="-300" width="800" height="600" className="map-land" />
       <path className="map-park" d="M-190 -110 h120 v70 h-60 l-60 30 z" />
@@ -182,7 +182,7 @@ function MapStandIn({ initialCamera, markers, onMapCreated }: PlatformMapProps) 
                 setOpenInfo((id) => (id === m.id ? null : m.id));
               }}
             >
-              <svg viewBox="0 0 27 43" aria-hidden>
+              <svg viewBox="0 0 27 43" aria-hidden="true">
                 <path
                   d="M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 43 13.5 43S27 23.5 27 13.4C27 6 21 0 13.5 0z"
                   fill="#EA4335"

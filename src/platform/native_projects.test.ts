@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The native projects carry what the plugins need on a phone; none of it runs in the browser builds.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 
@@ -50,5 +50,46 @@ describe('iOS push', () => {
     expect(read('ios/App/App/Info.plist')).toMatch(
       /<key>UIBackgroundModes<\/key>\s*<array>(\s*<string>[^<]*<\/string>)*\s*<string>remote-notification<\/string>/,
     );
+  });
+});
+
+describe('Capacitor plugins in the native projects', () => {
+  // What "cap sync" would write: every plugin package of the app, in both projects.
+  const dependencies = Object.keys(
+    (JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies,
+  );
+  const plugins = dependencies.filter(
+    (name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown }).capacitor,
+  );
+  const gradleName = (pkg: string) => pkg.replace(/^@/, '').replace('/', '-');
+  const podName = (pkg: string) => {
+    const dir = `node_modules/${pkg}`;
+    const spec = readdirSync(dir).find((f) => f.endsWith('.podspec'))!;
+    return /s\.name\s*=\s*['"]([^'"]+)/.exec(read(`${dir}/${spec}`))![1];
+  };
+
+  it('finds the plugins, the keyboard among them', () => {
+    expect(plugins).toContain('@capacitor/keyboard');
+  });
+
+  it.each(plugins)('%s is built into the Android app and installed as a pod', (pkg) => {
+    const name = gradleName(pkg);
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      `include ':${name}'\nproject(':${name}').projectDir = new File('../node_modules/${pkg}/android')`,
+    );
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${name}')`);
+    expect(existsSync(`node_modules/${pkg}/android/build.gradle`)).toBe(true);
+    expect(read('ios/App/Podfile')).toContain(`pod '${podName(pkg)}', :path => '../../node_modules/${pkg}'`);
+  });
+});
+
+describe('on-screen keyboard', () => {
+  it('shrinks only ion-app on iOS, the mode made for Ionic apps', () => {
+    expect(capacitorConfig.plugins?.Keyboard).toMatchObject({ resize: 'ionic' });
+  });
+
+  it('lets Android shrink the web view above the keyboard', () => {
+    const activity = /<activity[\s\S]*?>/.exec(read('android/app/src/main/AndroidManifest.xml'))![0];
+    expect(activity).toContain('android:windowSoftInputMode="adjustResize"');
   });
 });

@@ -33,7 +33,7 @@ export function AppIcon({ icon, className, style }: AppIconProps) {
     <span
       className={`app-icon${className ? ` ${className}` : ''}`}
       style={style}
-      aria-hidden
+      aria-hidden="true"
       dangerouslySetInnerHTML={{ __html: iconMarkup(icon) }}
     />
   );

@@ -173,7 +173,7 @@ export function DateRangePickerView({ options, onDone }: DateRangePickerViewProp
           disabled={!canGoBack}
           onClick={() => setMonth((m) => addMonths(m, -1))}
         >
-          <IonIcon icon={chevronBackOutline} aria-hidden />
+          <IonIcon icon={chevronBackOutline} aria-hidden="true" />
         </button>
         <div className="drp-month" data-testid="date-range-month">
           {format(month, 'MMMM yyyy')}
@@ -186,10 +186,10 @@ export function DateRangePickerView({ options, onDone }: DateRangePickerViewProp
           disabled={!canGoForward}
           onClick={() => setMonth((m) => addMonths(m, 1))}
         >
-          <IonIcon icon={chevronForwardOutline} aria-hidden />
+          <IonIcon icon={chevronForwardOutline} aria-hidden="true" />
         </button>
       </div>
-      <div className="drp-grid drp-weekdays" aria-hidden>
+      <div className="drp-grid drp-weekdays" aria-hidden="true">
         {weekdays.map((w, i) => (
           <div key={i} className="drp-weekday">
             {w}

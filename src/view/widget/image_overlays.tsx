@@ -35,13 +35,13 @@ function ZoomImage({ url }: { url: string }) {
         />
       </div>
       {state === 'loading' && (
-        <div className="image-overlay-spinner" aria-hidden data-testid="overlay-image-loading" />
+        <div className="image-overlay-spinner" aria-hidden="true" data-testid="overlay-image-loading" />
       )}
       {state === 'failed' && (
         <IonIcon
           className="image-overlay-broken"
           icon={imageOutline}
-          aria-hidden
+          aria-hidden="true"
           data-testid="overlay-image-failed"
         />
       )}
@@ -145,7 +145,7 @@ function OverlayFrame({
             data-testid="overlay-close"
             onClick={requestClose}
           >
-            <IonIcon icon={closeOutline} aria-hidden />
+            <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         </div>
       </div>

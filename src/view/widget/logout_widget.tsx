@@ -78,7 +78,7 @@ export function LogoutWidget() {
   return (
     <div className="app-dialog-card logout-card" data-testid="logout-dialog">
       <div className="logout-title">{t.trans('warning')}</div>
-      <IonIcon icon={informationCircleOutline} className="logout-icon" aria-hidden />
+      <IonIcon icon={informationCircleOutline} className="logout-icon" aria-hidden="true" />
       <div className="logout-text">{t.trans('sure_logout')}</div>
       <div className="logout-buttons">
         <button

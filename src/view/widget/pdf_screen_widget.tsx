@@ -176,7 +176,7 @@ function ProgressRing({ progress, text, known }: { progress: number; text: strin
       role="progressbar"
       aria-valuenow={known ? Math.round(progress * 100) : undefined}
     >
-      <svg viewBox="0 0 34 34" aria-hidden>
+      <svg viewBox="0 0 34 34" aria-hidden="true">
         <circle className="pdf-progress-track" cx="17" cy="17" r={r} />
         <circle
           className="pdf-progress-value"
@@ -318,7 +318,7 @@ export function PdfScreenWidget({ url, myDir }: PdfScreenWidgetProps) {
           {customDownloading ? (
             <ProgressRing progress={customProgress} text={progressString} known={customTotalKnown} />
           ) : (
-            <IonIcon className="pdf-download-icon" icon={downloadOutline} aria-hidden />
+            <IonIcon className="pdf-download-icon" icon={downloadOutline} aria-hidden="true" />
           )}
           <span className="pdf-download-label">{t.trans('download')}</span>
         </button>

@@ -2,7 +2,15 @@
 // so a tab that comes into view again is made anew and sends its request again.
 import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, isPlatform } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './tab_scaffold.css';
 
 export interface TabScaffoldProps {
@@ -19,6 +27,24 @@ export interface TabScaffoldProps {
   renderTab: (index: number) => ReactNode;
 }
 
+/**
+ * Whether the shown tab draws its own `ion-content`: that is the page's main landmark already, and a
+ * second one around it would nest them. Tabs without one need the body to be it.
+ */
+function useHoldsContent(ref: RefObject<HTMLDivElement | null>): boolean {
+  const [holds, setHolds] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const check = () => setHolds(el.querySelector('ion-content') !== null);
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [ref]);
+  return holds;
+}
+
 /** How far a horizontal swipe must go to change the tab. */
 const swipeDistance = 60;
 
@@ -33,6 +59,8 @@ export function TabScaffold({
 }: TabScaffoldProps) {
   const [index, setIndex] = useState(0);
   const swipe = useRef<{ x: number; y: number; id: number } | null>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const holdsContent = useHoldsContent(bodyRef);
 
   function onPointerDown(e: PointerEvent<HTMLDivElement>) {
     if (e.pointerType === 'mouse') return;
@@ -62,7 +90,7 @@ export function TabScaffold({
                 data-testid="back-arrow"
                 onClick={onBack}
               >
-                <IonIcon icon={isPlatform('ios') ? chevronBack : arrowBack} aria-hidden />
+                <IonIcon icon={isPlatform('ios') ? chevronBack : arrowBack} aria-hidden="true" />
               </button>
             </IonButtons>
           )}
@@ -89,12 +117,14 @@ export function TabScaffold({
           <span
             className="bst-indicator"
             style={{ width: `calc(100% / ${labels.length})`, transform: `translateX(${index * 100}%)` }}
-            aria-hidden
+            aria-hidden="true"
           />
         </div>
       </IonHeader>
       <div
         className="bst-body"
+        ref={bodyRef}
+        role={holdsContent ? undefined : 'main'}
         data-testid={`${testIdPrefix}-body`}
         data-index={index}
         onPointerDown={onPointerDown}

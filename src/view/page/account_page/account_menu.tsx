@@ -18,7 +18,7 @@ function Entry({ title, testId, onTap }: { title: string; testId: string; onTap:
   return (
     <button type="button" className="account-entry" data-testid={testId} onClick={onTap}>
       <span className="account-entry-title">{title}</span>
-      <IonIcon icon={chevronForward} className="account-entry-arrow" aria-hidden />
+      <IonIcon icon={chevronForward} className="account-entry-arrow" aria-hidden="true" />
     </button>
   );
 }
@@ -128,14 +128,18 @@ export function AccountMenu() {
                 onTap={() => void appNavigator.pushNamed('/languagePage')}
               />,
               <div key="dark" className="account-entry account-dark">
-                <IonIcon icon={moon} className="account-dark-icon" aria-hidden />
-                <span className="account-entry-title">Dark mode</span>
+                <IonIcon icon={moon} className="account-dark-icon" aria-hidden="true" />
+                {/* The text is the switch's own label: a tap on it moves the switch too. */}
                 <IonToggle
+                  className="account-dark-toggle"
                   data-testid="account-dark-mode"
-                  aria-label="Dark mode"
+                  justify="space-between"
+                  labelPlacement="start"
                   checked={isDarkMode}
                   onIonChange={(e) => switchDarkMode(e.detail.checked)}
-                />
+                >
+                  Dark mode
+                </IonToggle>
               </div>,
             ])}
           </Card>

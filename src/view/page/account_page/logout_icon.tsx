@@ -7,7 +7,9 @@ const src = 'assets/icons/logout.png';
 
 export function LogoutIcon() {
   const url = `url(${import.meta.env.BASE_URL}${src})`;
-  return <span className="logout-mask-icon" style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden />;
+  return (
+    <span className="logout-mask-icon" style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden="true" />
+  );
 }
 
 /** `barrierDismissible`: whether a tap outside the confirm dialog closes it. */

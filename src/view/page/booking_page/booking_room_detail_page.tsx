@@ -68,7 +68,7 @@ function GalleryImage({ url }: { url: string }) {
   if (failed || url.trim() === '')
     return (
       <div className="brd-gallery-image brd-gallery-missing">
-        <IonIcon icon={imageOutline} aria-hidden />
+        <IonIcon icon={imageOutline} aria-hidden="true" />
       </div>
     );
   return (
@@ -193,7 +193,7 @@ export function BookingRoomDetailPage({
           </div>
         </div>
         <div className="brd-bed">
-          <IonIcon icon={bedOutline} aria-hidden />
+          <IonIcon icon={bedOutline} aria-hidden="true" />
           <span data-testid="booked-room-bed">{orDash(room?.bedType)}</span>
         </div>
         <div className="brd-heading">{t.trans('description')}</div>
@@ -233,7 +233,7 @@ export function BookingRoomDetailPage({
               data-testid="back-arrow"
               onClick={() => appNavigator.popPage()}
             >
-              <IonIcon icon={isPlatform('ios') ? chevronBack : arrowBack} aria-hidden />
+              <IonIcon icon={isPlatform('ios') ? chevronBack : arrowBack} aria-hidden="true" />
             </button>
             <div className="brd-toolbar-title">{t.trans('room_detail')}</div>
           </div>

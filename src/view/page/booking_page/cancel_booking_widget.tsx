@@ -59,7 +59,7 @@ export function CancelBookingWidget({ bookingNumber, fun, close }: CancelBooking
           data-testid="cancel-booking-close"
           onClick={closeDialog}
         >
-          <IonIcon icon={closeOutline} aria-hidden />
+          <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>
       <div style={{ height: 20 }} />

@@ -33,7 +33,9 @@ function RowPicture({ url }: { url: string | null }) {
       {state !== 'failed' && url && (
         <img src={url} alt="" onLoad={() => setState('ready')} onError={() => setState('failed')} />
       )}
-      {state === 'failed' && <IonIcon className="each-booking-picture-failed" icon={imageIcon} aria-hidden />}
+      {state === 'failed' && (
+        <IonIcon className="each-booking-picture-failed" icon={imageIcon} aria-hidden="true" />
+      )}
     </div>
   );
 }

@@ -29,7 +29,7 @@ const tabPages: (() => ReactNode)[] = [
 
 function ImageIcon({ src }: { src: string }) {
   const url = `url(${import.meta.env.BASE_URL}${src})`;
-  return <span className="shell-icon" style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden />;
+  return <span className="shell-icon" style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden="true" />;
 }
 
 export function badgeText(count: number): string {
@@ -125,24 +125,27 @@ export function BottomNavBarPage({ index }: { index?: number }) {
       <div className="shell-body" key={currentIndex} data-tab={currentIndex}>
         {tabPages[currentIndex]()}
       </div>
-      <nav className="shell-tabs" role="tablist">
-        {items.map((item, i) => (
-          <button
-            key={item.key}
-            type="button"
-            role="tab"
-            className="shell-tab"
-            aria-selected={i === currentIndex}
-            data-testid={`tab-${item.key}`}
-            onClick={() => {
-              setCurrentIndex(i);
-              if (i === 2) setShakeKey((k) => k + 1);
-            }}
-          >
-            {item.icon}
-            <span className="shell-tab-label">{t.trans(item.key)}</span>
-          </button>
-        ))}
+      {/* A landmark holds the tab bar; the role of tab list stays on its row. */}
+      <nav className="shell-nav">
+        <div className="shell-tabs" role="tablist">
+          {items.map((item, i) => (
+            <button
+              key={item.key}
+              type="button"
+              role="tab"
+              className="shell-tab"
+              aria-selected={i === currentIndex}
+              data-testid={`tab-${item.key}`}
+              onClick={() => {
+                setCurrentIndex(i);
+                if (i === 2) setShakeKey((k) => k + 1);
+              }}
+            >
+              {item.icon}
+              <span className="shell-tab-label">{t.trans(item.key)}</span>
+            </button>
+          ))}
+        </div>
       </nav>
     </IonPage>
   );

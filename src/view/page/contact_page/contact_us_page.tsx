@@ -30,7 +30,7 @@ function messageOf(answer: unknown): string {
 function eachCard(icon: string, title: string, testId: string) {
   return (
     <div className="contact-card" data-testid={testId}>
-      <IonIcon icon={icon} className="contact-card-icon" aria-hidden />
+      <IonIcon icon={icon} className="contact-card-icon" aria-hidden="true" />
       <span className="contact-card-title">{title}</span>
     </div>
   );
@@ -107,7 +107,7 @@ export function ContactUsPage() {
               onPress={onPress}
               successFunc={onSent}
               validFunc={onRefused}
-              icon={<IonIcon icon={send} style={{ fontSize: 25, color: '#ffffff' }} aria-hidden />}
+              icon={<IonIcon icon={send} style={{ fontSize: 25, color: '#ffffff' }} aria-hidden="true" />}
               textStyle={{ fontSize: 15 }}
             />
           </div>

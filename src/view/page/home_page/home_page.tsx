@@ -388,7 +388,7 @@ export function HomePage() {
         <div className="home-section-header">
           <span className="home-section-title">{t.trans('explore_service')}</span>
         </div>
-        <ServiceStrip />
+        <ServiceStrip label={t.trans('explore_service')} />
         <div className="home-bottom-gap" />
       </IonContent>
     </IonPage>

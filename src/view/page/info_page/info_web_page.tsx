@@ -74,7 +74,7 @@ function InfoWebPage({ pageName, titleKey }: { pageName: string; titleKey: strin
           <IonTitle>{t.trans(titleKey)}</IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="web-refresh" aria-label="refresh" onClick={reload}>
-              <IonIcon slot="icon-only" icon={refresh} style={{ fontSize: 24 }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={refresh} style={{ fontSize: 24 }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

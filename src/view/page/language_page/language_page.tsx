@@ -115,7 +115,7 @@ export function LanguagePage() {
                   data-testid={`language-${tile.code}`}
                   onClick={() => void choose(tile)}
                 >
-                  <span className="language-radio" aria-hidden />
+                  <span className="language-radio" aria-hidden="true" />
                   <span className="language-caption" style={style}>
                     {tile.caption}
                   </span>

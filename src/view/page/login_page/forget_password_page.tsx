@@ -54,7 +54,7 @@ export function ForgetPasswordPage() {
       </IonHeader>
       <IonContent className="af-content af-plain">
         <div className="recovery-body">
-          <IonIcon className="recovery-lock" icon={lockClosed} aria-hidden />
+          <IonIcon className="recovery-lock" icon={lockClosed} aria-hidden="true" />
           <h1 className="recovery-title">{t.trans('forgot_password')}</h1>
           <p className="recovery-text">{t.trans('need_email_password_change')}</p>
           <form noValidate onSubmit={(e) => e.preventDefault()}>

@@ -137,7 +137,7 @@ export function LoginPage() {
                 aria-label={isHidden ? 'show password' : 'hide password'}
                 onClick={() => setHidden((h) => !h)}
               >
-                <IonIcon slot="icon-only" icon={isHidden ? eyeOffOutline : eyeOutline} />
+                <IonIcon slot="icon-only" aria-hidden="true" icon={isHidden ? eyeOffOutline : eyeOutline} />
               </IonButton>
             }
           />

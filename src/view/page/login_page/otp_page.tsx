@@ -111,7 +111,7 @@ function OtpForm({ start }: { start: OtpArgument }) {
           aria-label="backspace"
           onClick={() => setCode(removeDigit)}
         >
-          <IonIcon icon={backspaceOutline} aria-hidden />
+          <IonIcon icon={backspaceOutline} aria-hidden="true" />
         </button>
       );
     return (
@@ -171,7 +171,7 @@ function OtpForm({ start }: { start: OtpArgument }) {
           </div>
           <button type="button" className="otp-confirm" data-testid="otp-confirm" onClick={confirm}>
             <span>{t.trans('confirm')}</span>
-            <IonIcon icon={arrowForward} aria-hidden />
+            <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
           <div className="otp-keypad">{keypadRows.flat().map(key)}</div>
         </div>

@@ -74,52 +74,48 @@ export function EachNotiWidget({ notiData, refreshFunction }: EachNotiWidgetProp
 
   const unread = isUnread(notiData.readAtDate);
   const ago = rowText(notiData.ago);
+  // The row's open target and its two buttons are siblings: a screen reader meets three controls, not
+  // buttons inside a button. A tap anywhere on the row still opens it.
   return (
     <div
       className={`each-noti${unread ? ' each-noti-unread' : ''}`}
       data-testid="noti-row"
       data-id={notiData.id ?? ''}
       data-unread={unread}
-      role="button"
-      tabIndex={0}
       onClick={openDetail}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          openDetail();
-        }
-      }}
     >
-      <img className="each-noti-bell" src={asset('assets/icons/ringing.png')} alt="" />
-      <div className="each-noti-body">
-        <div className="each-noti-title">{rowText(notiData.title)}</div>
-        <div className="each-noti-detail">{rowText(notiData.detail)}</div>
-        <div className="each-noti-foot">
-          <span className="each-noti-ago">{ago === '' ? '-' : ago}</span>
-          <span className="each-noti-actions">
-            {showsMarkAsRead(notiData.readAtDate) && (
-              <button
-                type="button"
-                className="each-noti-action"
-                data-testid="noti-mark-read"
-                aria-label="mark as read"
-                onClick={markAsRead}
-              >
-                <img src={asset('assets/icons/mail.png')} alt="" />
-              </button>
-            )}
-            <button
-              type="button"
-              className="each-noti-action"
-              data-testid="noti-delete"
-              aria-label="delete"
-              onClick={askDelete}
-            >
-              <img src={asset('assets/icons/delete.png')} alt="" />
-            </button>
+      <button type="button" className="each-noti-open">
+        <img className="each-noti-bell" src={asset('assets/icons/ringing.png')} alt="" />
+        <span className="each-noti-body">
+          <span className="each-noti-title">{rowText(notiData.title)}</span>
+          <span className="each-noti-detail">{rowText(notiData.detail)}</span>
+          <span className="each-noti-foot">
+            <span className="each-noti-ago">{ago === '' ? '-' : ago}</span>
           </span>
-        </div>
-      </div>
+        </span>
+      </button>
+      <span className="each-noti-actions">
+        {showsMarkAsRead(notiData.readAtDate) && (
+          <button
+            type="button"
+            className="each-noti-action"
+            data-testid="noti-mark-read"
+            aria-label="mark as read"
+            onClick={markAsRead}
+          >
+            <img src={asset('assets/icons/mail.png')} alt="" />
+          </button>
+        )}
+        <button
+          type="button"
+          className="each-noti-action"
+          data-testid="noti-delete"
+          aria-label="delete"
+          onClick={askDelete}
+        >
+          <img src={asset('assets/icons/delete.png')} alt="" />
+        </button>
+      </span>
     </div>
   );
 }

@@ -106,7 +106,7 @@ export function NotiFunDialog({ id, refreshFunction, close }: NotiFunDialogProps
           <IonIcon
             icon={reporting ? checkmark : informationCircle}
             className={reporting ? 'noti-fun-green' : 'noti-fun-red'}
-            aria-hidden
+            aria-hidden="true"
           />
         )}
       </div>

@@ -194,6 +194,12 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
     );
   }
 
+  // The captions shown above the drop-downs, as their names for screen readers.
+  const selectCaptions: Record<string, string> = {
+    credit_type: 'select_credit',
+    expire_month: 'month',
+    expire_year: 'year',
+  };
   const select = (
     name: string,
     value: number | null,
@@ -204,6 +210,7 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
     <select
       className="af-select"
       data-testid={`select-${name}`}
+      aria-label={t.trans(selectCaptions[name] ?? name)}
       value={value === null ? '' : String(value)}
       onChange={(e) => {
         if (e.target.value !== '') onChoose(Number(e.target.value));
@@ -284,13 +291,14 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
           type="button"
           className="ep-profile-photo"
           data-testid="photo-profile"
+          aria-label={t.trans('profile_img')}
           onClick={getProfileImage}
         >
           {shown(photos.profile, start.storedProfile) !== null && (
             <img src={shown(photos.profile, start.storedProfile)!} alt="" data-testid="photo-profile-image" />
           )}
           <span className="ep-pencil">
-            <IonIcon icon={pencil} aria-hidden />
+            <IonIcon icon={pencil} aria-hidden="true" />
           </span>
         </button>
         <ErrorLine text={err('image')} name="image" />

@@ -49,10 +49,15 @@ function eachInfoWidget(label: string, value: string | null, testId: string) {
   );
 }
 
-function profileWidget(image: string, name: string) {
+function profileWidget(image: string, name: string, pictureLabel: string) {
   return (
     <div className="profile-head">
-      <ProfilePicture src={image} size={80} onTap={() => void showImageViewOverlay([image])} />
+      <ProfilePicture
+        src={image}
+        size={80}
+        label={pictureLabel}
+        onTap={() => void showImageViewOverlay([image])}
+      />
       <div className="profile-name" data-testid="profile-name">
         {name}
       </div>
@@ -81,7 +86,11 @@ export function ProfilePage() {
     const line = <div className="profile-line" />;
     return (
       <div className="profile-list" data-testid="profile-main">
-        {profileWidget(isBlank(data.profileImage) ? '' : (data.profileImage as string), orDash(data.name))}
+        {profileWidget(
+          isBlank(data.profileImage) ? '' : (data.profileImage as string),
+          orDash(data.name),
+          t.trans('profile_img'),
+        )}
         {line}
         {eachInfoWidget(t.trans('email_address'), data.email, 'profile-email')}
         {line}

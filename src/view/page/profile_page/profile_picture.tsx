@@ -20,12 +20,15 @@ export function ProfilePicture({
   size,
   avatarSize = size,
   onTap,
+  label,
 }: {
   src: string | null;
   size: number;
   /** The default avatar's size; the account card shows it a little smaller than the circle. */
   avatarSize?: number;
   onTap?: () => void;
+  /** The tappable picture's name for screen readers. */
+  label?: string;
 }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(isBlank(src) ? 'failed' : 'loading');
   const avatar = state === 'failed';
@@ -57,7 +60,14 @@ export function ProfilePicture({
       </span>
     );
   return (
-    <button type="button" className={className} style={box} data-testid="profile-picture" onClick={onTap}>
+    <button
+      type="button"
+      className={className}
+      style={box}
+      data-testid="profile-picture"
+      aria-label={label}
+      onClick={onTap}
+    >
       {content}
     </button>
   );

@@ -97,7 +97,7 @@ export function EyeButton({
       aria-label={hidden ? 'show password' : 'hide password'}
       onClick={onToggle}
     >
-      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden />
+      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" />
     </button>
   );
 }
@@ -192,7 +192,7 @@ function ImageSourceDialog({ choose, close }: { choose: (s: ImageSource) => void
       onClick={() => choose(source)}
     >
       <span>{t.trans(key)}</span>
-      <IonIcon className="af-source-icon" icon={icon} aria-hidden />
+      <IonIcon className="af-source-icon" icon={icon} aria-hidden="true" />
     </button>
   );
   return (

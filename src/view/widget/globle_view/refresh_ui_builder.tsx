@@ -219,7 +219,12 @@ export function RefreshUiBuilder<T>({
   function rows(isGrid: boolean): ReactNode[] {
     const out: ReactNode[] = [];
     const spacer = (height: number, key: string) => (
-      <div key={key} className="refresh-ui-spacer" style={{ height, gridColumn: '1 / -1' }} aria-hidden />
+      <div
+        key={key}
+        className="refresh-ui-spacer"
+        style={{ height, gridColumn: '1 / -1' }}
+        aria-hidden="true"
+      />
     );
     if (shown.before > 0) out.push(spacer(shown.before, 'before'));
     const end = Math.min(items.length, shown.last * columns);
@@ -252,7 +257,7 @@ export function RefreshUiBuilder<T>({
       return (
         <div className="refresh-ui-empty" data-testid="refresh-ui-empty">
           <div className="refresh-ui-empty-space" />
-          <IonIcon className="refresh-ui-empty-icon" icon={alertCircleOutline} aria-hidden />
+          <IonIcon className="refresh-ui-empty-icon" icon={alertCircleOutline} aria-hidden="true" />
           <div className="refresh-ui-empty-text">{t.trans('no_data')}</div>
         </div>
       );
@@ -285,7 +290,7 @@ export function RefreshUiBuilder<T>({
   const offersMore = isData && items.length > loadMoreAfter;
   return (
     <IonContent className="refresh-ui-builder" ref={contentEl}>
-      <IonRefresher slot="fixed" ref={refresherRef} disabled={!isData}>
+      <IonRefresher slot="fixed" aria-hidden="true" ref={refresherRef} disabled={!isData}>
         <IonRefresherContent />
       </IonRefresher>
       {body()}

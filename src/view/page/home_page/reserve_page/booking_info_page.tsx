@@ -243,7 +243,7 @@ export function BookingInfoPage() {
         data-testid="bi-read-terms"
         onClick={() => void openTerms()}
       >
-        <IonIcon icon={book} className="bi-terms-icon" aria-hidden />
+        <IonIcon icon={book} className="bi-terms-icon" aria-hidden="true" />
         <span>{t.trans('read_terms')}</span>
       </button>
       <IonCheckbox
@@ -304,7 +304,7 @@ export function BookingInfoPage() {
           <IonTitle>{t.trans('book_now')}</IonTitle>
           <IonButtons slot="end">
             <IonButton data-testid="bi-call" aria-label="call" onClick={dial}>
-              <IonIcon slot="icon-only" icon={call} style={{ fontSize: 24 }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={call} style={{ fontSize: 24 }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

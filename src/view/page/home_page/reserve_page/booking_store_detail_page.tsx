@@ -273,7 +273,7 @@ export function BookingDetailBody({ data, onCancelled, form }: BookingDetailBody
     return (
       <button type="button" className="bsd-link" data-testid={testId} onClick={onClick}>
         <span>{t.trans('view_detail')}</span>
-        <IonIcon icon={chevronForward} aria-hidden />
+        <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     );
   }
@@ -286,7 +286,7 @@ export function BookingDetailBody({ data, onCancelled, form }: BookingDetailBody
           <span className="bsd-date-text" data-testid={testId}>
             {value}
           </span>
-          <IonIcon className="bsd-date-icon" icon={calendarOutline} aria-hidden />
+          <IonIcon className="bsd-date-icon" icon={calendarOutline} aria-hidden="true" />
         </div>
       </div>
     );

@@ -46,7 +46,11 @@ function InvoiceCard({
       >
         <div className="booking-store-invoice-title">{title}</div>
         <div className="booking-store-invoice-notice">
-          <IonIcon className="booking-store-invoice-notice-icon" icon={informationCircle} aria-hidden />
+          <IonIcon
+            className="booking-store-invoice-notice-icon"
+            icon={informationCircle}
+            aria-hidden="true"
+          />
           <div>{notice}</div>
         </div>
       </section>

@@ -116,7 +116,7 @@ export function useBookingRetrieve(keys: BookingRetrieveKeys, onData?: (booking:
 export function RetrieveRefusalView({ message }: { message: string }) {
   return (
     <div className="booking-store-refusal" data-testid="retrieve-refusal">
-      <IonIcon className="booking-store-refusal-icon" icon={informationCircle} aria-hidden />
+      <IonIcon className="booking-store-refusal-icon" icon={informationCircle} aria-hidden="true" />
       <div className="booking-store-refusal-text">{`${message}!`}</div>
       <button type="button" className="booking-store-refusal-ok" onClick={() => appNavigator.pop()}>
         ok

@@ -47,7 +47,7 @@ import './booking_store_upload_pay_slip_widget.css';
 /** Material's "add photo" and "filter 1" marks, which the icon set lacks. */
 function AddPhotoIcon() {
   return (
-    <svg className="payslip-choose-icon" viewBox="0 0 24 24" aria-hidden>
+    <svg className="payslip-choose-icon" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M19 7v2.99s-1.99.01-2 0V7h-3s.01-1.99 0-2h3V2h2v3h3v2h-3zm-3 4V8h-3V5H5c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-8h-3zM5 19l3-4 2 3 3-4 4 5H5z" />
     </svg>
   );
@@ -55,7 +55,7 @@ function AddPhotoIcon() {
 
 function FilterOneIcon() {
   return (
-    <svg className="payslip-choose-icon payslip-choose-icon-grey" viewBox="0 0 24 24" aria-hidden>
+    <svg className="payslip-choose-icon payslip-choose-icon-grey" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M3 5H1v16c0 1.1.9 2 2 2h16v-2H3V5zm11 10h2V5h-4v2h2v8zm7-14H7c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V3c0-1.1-.9-2-2-2zm0 16H7V3h14v14z" />
     </svg>
   );
@@ -84,19 +84,22 @@ function DashedBox({
 }
 
 function SlipThumbnail({ url }: { url: string }) {
+  const t = useTranslations();
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   return (
     <button
       type="button"
       className={`payslip-thumb payslip-thumb-${state}`}
       data-testid="payslip-thumb"
+      // The picture says nothing to a screen reader: the button opens the slip full screen.
+      aria-label={t.trans('payslip')}
       data-state={state}
       onClick={() => void showPhotoViewOverlay(url)}
     >
       {state !== 'failed' && (
         <img src={url} alt="" onLoad={() => setState('ready')} onError={() => setState('failed')} />
       )}
-      {state === 'failed' && <IonIcon className="payslip-thumb-failed" icon={imageIcon} aria-hidden />}
+      {state === 'failed' && <IonIcon className="payslip-thumb-failed" icon={imageIcon} aria-hidden="true" />}
     </button>
   );
 }
@@ -113,7 +116,7 @@ function ImageSourceDialog({ close }: { close: (source?: ImageSource) => void })
         onClick={() => close('gallery')}
       >
         <span>{t.trans('from_gallery')}</span>
-        <IonIcon className="payslip-source-icon" icon={imageIcon} aria-hidden />
+        <IonIcon className="payslip-source-icon" icon={imageIcon} aria-hidden="true" />
       </button>
       <button
         type="button"
@@ -122,7 +125,7 @@ function ImageSourceDialog({ close }: { close: (source?: ImageSource) => void })
         onClick={() => close('camera')}
       >
         <span>{t.trans('take_camera')}</span>
-        <IonIcon className="payslip-source-icon" icon={camera} aria-hidden />
+        <IonIcon className="payslip-source-icon" icon={camera} aria-hidden="true" />
       </button>
       <div className="payslip-source-actions">
         <button type="button" className="app-button-primary payslip-source-cancel" onClick={() => close()}>
@@ -285,7 +288,7 @@ export function PaySlipBody({ form, data, reload, blankRemark, narrowChooseBox }
   const more = offersPullUp(data.payslipdata, form.shownCount);
   return (
     <>
-      <IonRefresher slot="fixed" ref={refresherRef}>
+      <IonRefresher slot="fixed" aria-hidden="true" ref={refresherRef}>
         <IonRefresherContent />
       </IonRefresher>
       <div className="payslip-card" data-testid="payslip-upload-card">
@@ -314,7 +317,7 @@ export function PaySlipBody({ form, data, reload, blankRemark, narrowChooseBox }
         <div className="payslip-upload-button">
           <SingleRequestButton
             text={t.trans('upload')}
-            icon={<IonIcon className="payslip-upload-icon" icon={cloudUploadOutline} aria-hidden />}
+            icon={<IonIcon className="payslip-upload-icon" icon={cloudUploadOutline} aria-hidden="true" />}
             url={payslipUploadPath(data.bookingNumber)}
             onImagePress={form.getBodyMap}
             isShowDialog
@@ -329,7 +332,7 @@ export function PaySlipBody({ form, data, reload, blankRemark, narrowChooseBox }
       ) : (
         <div className="payslip-empty" data-testid="payslip-empty">
           <div className="payslip-empty-space" />
-          <IonIcon className="payslip-empty-icon" icon={alertCircleOutline} aria-hidden />
+          <IonIcon className="payslip-empty-icon" icon={alertCircleOutline} aria-hidden="true" />
           <div className="payslip-empty-text">{t.trans('no_data')}</div>
         </div>
       )}

@@ -271,7 +271,7 @@ function FilterPanel({
             data-testid="room-minus"
             onClick={() => c.decreaseRoomCount()}
           >
-            <IonIcon icon={removeCircleOutline} aria-hidden />
+            <IonIcon icon={removeCircleOutline} aria-hidden="true" />
           </button>
           <span className="search-room-count" data-testid="room-count">
             {c.roomCount}
@@ -283,7 +283,7 @@ function FilterPanel({
             data-testid="room-plus"
             onClick={() => c.increaseRoomCount(roomCountMaximum(c.bookingLimitValue))}
           >
-            <IonIcon icon={addCircleOutline} aria-hidden />
+            <IonIcon icon={addCircleOutline} aria-hidden="true" />
           </button>
         </div>
         <hr className="search-divider" />
@@ -374,13 +374,13 @@ export function SearchPage() {
               data-testid="search-open-filter"
               onClick={() => setDrawerOpen(true)}
             >
-              <IonIcon slot="icon-only" icon={filter} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={filter} />
             </IonButton>
             <IonButton aria-label="grid" data-testid="search-grid-mode" onClick={() => switchMode(false)}>
-              <IonIcon slot="icon-only" icon={grid} style={{ fontSize: 22 }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={grid} style={{ fontSize: 22 }} />
             </IonButton>
             <IonButton aria-label="list" data-testid="search-list-mode" onClick={() => switchMode(true)}>
-              <IonIcon slot="icon-only" icon={list} style={{ fontSize: 28 }} />
+              <IonIcon slot="icon-only" aria-hidden="true" icon={list} style={{ fontSize: 28 }} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

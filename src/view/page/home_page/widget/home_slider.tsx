@@ -24,7 +24,7 @@ function Slide({ image }: { image: string | null }) {
       <CoverImage src={image} className="home-slide-image" />
       <div className="home-slide-veil" />
       <div className="home-slide-caption">
-        <div className="home-slide-stars" aria-hidden>
+        <div className="home-slide-stars" aria-hidden="true">
           {stars.map((i) => (
             <AppIcon key={i} icon={star} />
           ))}

@@ -7,9 +7,10 @@ export const serviceCards: readonly { image: string; title: string; subtitle: st
   { image: 'assets/images/mini_bar.png', title: 'Mini Bar', subtitle: 'Food and Drinks' },
 ];
 
-export function ServiceStrip() {
+/** `label` names the strip for screen readers; it takes the keyboard's focus so it can be scrolled. */
+export function ServiceStrip({ label }: { label: string }) {
   return (
-    <div className="service-strip" data-testid="service-strip">
+    <div className="service-strip" data-testid="service-strip" role="region" aria-label={label} tabIndex={0}>
       {serviceCards.map((card) => (
         <div className="service-card" data-testid="service-card" key={card.image}>
           {/* Below the first screen: fetched when the guest scrolls towards it. */}

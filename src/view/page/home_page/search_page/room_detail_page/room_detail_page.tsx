@@ -210,7 +210,7 @@ export function RoomDetailPage() {
   function bookNowWidget(data: RoomDetailData) {
     return (
       <div className="rd-options" data-testid="room-detail-options">
-        <IonIcon className="rd-options-icon" icon={bedOutline} aria-hidden />
+        <IonIcon className="rd-options-icon" icon={bedOutline} aria-hidden="true" />
         {priceLineWidget(data)}
         <div className="rd-label">
           {t.trans('check-in')} - {t.trans('check-out')}
@@ -304,9 +304,16 @@ export function RoomDetailPage() {
     );
   }
 
-  function facilityTags(names: (string | null)[], kind: 'available' | 'unavailable') {
+  function facilityTags(names: (string | null)[], kind: 'available' | 'unavailable', label: string) {
+    // A sideways strip: focusable and named, so a keyboard can scroll it.
     return (
-      <div className={`rd-facilities rd-facilities-${kind}`} data-testid={`room-detail-${kind}`}>
+      <div
+        className={`rd-facilities rd-facilities-${kind}`}
+        data-testid={`room-detail-${kind}`}
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+      >
         {names.map((name, i) => (
           <span key={i} className="rd-facility">
             {kind === 'available' ? `*${orDash(name)}` : orDash(name)}
@@ -329,15 +336,15 @@ export function RoomDetailPage() {
           </div>
         </div>
         <div className="rd-row">
-          <IonIcon icon={bedOutline} aria-hidden />
+          <IonIcon icon={bedOutline} aria-hidden="true" />
           <span>{orDash(data.bedType)}</span>
         </div>
         <div className="rd-row" data-testid="room-detail-sleeps">
-          <IonIcon icon={peopleOutline} aria-hidden />
+          <IonIcon icon={peopleOutline} aria-hidden="true" />
           <span>{data.guestQty === null ? '-' : `${t.trans('sleep')} ${data.guestQty}`}</span>
         </div>
         <div className="rd-row" data-testid="room-detail-extra-bed">
-          <IonIcon icon={bedOutline} aria-hidden />
+          <IonIcon icon={bedOutline} aria-hidden="true" />
           {extraBeds !== null && extraBeds !== 0 && (
             <span>
               {extraBeds} {t.trans('extra_bed')} {extraBedPriceText(data, (key) => t.trans(key))}
@@ -351,11 +358,13 @@ export function RoomDetailPage() {
         {facilityTags(
           (data.availableFacilities ?? []).map((f) => f.name),
           'available',
+          t.trans('available_facility'),
         )}
         <div className="rd-subheading">{t.trans('unavailable_facility')}</div>
         {facilityTags(
           (data.notavailableFacilities ?? []).map((f) => f.name),
           'unavailable',
+          t.trans('unavailable_facility'),
         )}
         <hr className="rd-divider" />
         {bookNowWidget(data)}

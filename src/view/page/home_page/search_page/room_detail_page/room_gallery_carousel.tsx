@@ -22,7 +22,7 @@ function GalleryImage({ url }: { url: string }) {
   if (failed)
     return (
       <div className="rd-gallery-image rd-gallery-missing">
-        <IonIcon icon={imageOutline} aria-hidden />
+        <IonIcon icon={imageOutline} aria-hidden="true" />
       </div>
     );
   return (
@@ -36,7 +36,7 @@ export function RoomGalleryCarousel({ images, onTap }: RoomGalleryCarouselProps)
     return (
       <div className="rd-gallery" data-testid="room-gallery">
         <div className="rd-gallery-image rd-gallery-missing">
-          <IonIcon icon={imageOutline} aria-hidden />
+          <IonIcon icon={imageOutline} aria-hidden="true" />
         </div>
       </div>
     );

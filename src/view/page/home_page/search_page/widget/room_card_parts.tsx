@@ -192,7 +192,7 @@ export function RoomImage({
           className="room-card-image-note"
           icon={photoIcon}
           style={{ fontSize: iconSize }}
-          aria-hidden
+          aria-hidden="true"
         />
       )}
     </div>
