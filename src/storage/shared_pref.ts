@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The browser build's preferences code is part of the first chunk: the plugin would otherwise fetch it
+// on the first call, a round trip before the store opens and the first frame.
+import '@capacitor/preferences/dist/esm/web.js';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { debugPrint } from '../util/debug';
 

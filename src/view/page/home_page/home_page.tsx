@@ -28,7 +28,7 @@ import { ExploreRoomList } from './widget/explore_room_card';
 import { CachedAnswer } from './widget/home_cache';
 import type { DatePickerOptions } from './widget/home_date_picker';
 import { HomeDropDown } from './widget/home_drop_down';
-import { HighlightMarquee } from './widget/highlight_marquee';
+import { HighlightMarquee, HighlightPlaceholder } from './widget/highlight_marquee';
 import { ServiceStrip } from './widget/service_cards';
 import { aboutUsAddress } from './widget/web_page_address';
 import './home_page.css';
@@ -223,14 +223,20 @@ export function HomePage() {
   const [dates, setDates] = useState(() => initialDates(now));
   const [roomCount, setRoomCount] = useState<number | null>(null);
   const [nationality, setNationality] = useState<number | null>(null);
-  const [highlight, setHighlight] = useState('');
+  // null until the version check answers: the strip's place is kept meanwhile, so a message that
+  // arrives after the first frame does not push the page down.
+  const [highlight, setHighlight] = useState<string | null>(null);
   const [hotelPhone, setHotelPhone] = useState('');
 
   // initState: the version check, which also brings the highlight message and the hotel's phone.
   useEffect(() => {
     const bloc = new SingleUiBloc(VersionCheckOb, versionCheckPath(operatingSystemWord()));
     const subscription = bloc.shopStream.subscribe((res) => {
-      if (res.message !== MsgState.data || res.data === null) return;
+      if (res.message === MsgState.loading) return;
+      if (res.message !== MsgState.data || res.data === null) {
+        setHighlight((h) => h ?? '');
+        return;
+      }
       const ob = res.data;
       const phone = present(ob.data?.hotelPhoneno ?? '');
       setHighlight(present(ob.data?.highlightMessage ?? ''));
@@ -320,7 +326,11 @@ export function HomePage() {
             />
           </ToolbarButtons>
         </IonToolbar>
-        {highlight.trim() !== '' && <HighlightMarquee text={highlight} />}
+        {highlight === null ? (
+          <HighlightPlaceholder />
+        ) : (
+          highlight.trim() !== '' && <HighlightMarquee text={highlight} />
+        )}
       </IonHeader>
       <IonContent className="home-content">
         <div className="home-search-card">
