@@ -382,6 +382,14 @@ async function scrollMeasure(page, cdp, scrollerSel) {
       preventFling: true,
     });
   await gesture(-(distance + 400));
+  // A scroller that did not move would count as a perfect one.
+  const reached = await page.evaluate(async (sel) => {
+    const all = document.querySelectorAll(sel);
+    const el = all[all.length - 1];
+    const scroller = el.getScrollElement ? await el.getScrollElement() : el;
+    return scroller.scrollTop;
+  }, scrollerSel);
+  if (reached < distance * 0.9) throw new Error(`${scrollerSel} scrolled to ${reached} px of ${distance}`);
   await gesture(distance + 400);
   const f = await page.evaluate(() => {
     window.__frames.running = false;
@@ -409,7 +417,9 @@ function writePlainList(dir, rowHtml, styles, rows) {
     join(dir, 'bench-plain-list.html'),
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
       // The page's own scroller, as a plain page would scroll: no inner overflow box.
-      `${styles}<style>html,body{margin:0}.plain-row{animation:none}` +
+      // Ionic's structure stylesheet pins the body and hides its overflow; undone here.
+      `${styles}<style>html,body{margin:0;height:auto!important;overflow:visible!important}` +
+      `body{position:static!important;max-height:none!important}.plain-row{animation:none}` +
       `.plain-icon{display:inline-block;width:1em;height:1em;fill:currentColor;stroke:currentColor}` +
       `.plain-icon svg{display:block;width:100%;height:100%}</style>` +
       `</head><body><div id="plain">${body}</div></body></html>`,

@@ -1,10 +1,9 @@
 // The home tab: the search card (dates, room count, nationality) that opens the room search, the
 // hotel's highlight message and version check, the slider, the explore rooms and the service cards.
-import { Capacitor } from '@capacitor/core';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { baseUrl, config } from '../../../config';
+import { config } from '../../../config';
 import { dayAfter, formatDay } from '../../../util/day_format';
 import { useTranslations } from '../../../localization/use_translations';
 import { textOf } from '../../../model/json_reader';
@@ -12,7 +11,6 @@ import { Nationality } from '../../../model/nationality_ob';
 import { ExploreRoomOb } from '../../../model/explore_room_ob';
 import { SliderOb } from '../../../model/slider_ob';
 import { VersionCheckOb } from '../../../model/version_check_ob';
-import { startEarlyGets } from '../../../network/dio_base_network';
 import { MsgState } from '../../../network/responseob';
 import { openLink } from '../../../platform/links';
 import { debugPrint } from '../../../util/debug';
@@ -31,6 +29,9 @@ import { HomeDropDown } from './widget/home_drop_down';
 import { HighlightMarquee, HighlightPlaceholder } from './widget/highlight_marquee';
 import { ServiceStrip } from './widget/service_cards';
 import { aboutUsAddress } from './widget/web_page_address';
+import { operatingSystemWord, versionCheckPath } from './home_requests';
+
+export { homeRequestPaths, operatingSystemWord, startHomeRequests, versionCheckPath } from './home_requests';
 import './home_page.css';
 
 const SearchPage = lazyPage(async () => (await import('./search_page/search_page')).SearchPage);
@@ -114,11 +115,6 @@ export function roomCountItems(bookingLimit: string | null | undefined): number[
   return blank || bookingLimit === '0' ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : [1];
 }
 
-/** "android", "ios", or "" on any other platform. */
-export function operatingSystemWord(platform: string = Capacitor.getPlatform()): string {
-  return platform === 'android' || platform === 'ios' ? platform : '';
-}
-
 /**
  * Whether the answer says this build is out of date: only a version record holding an "up_to_date" other
  * than 1 does. The dialog cannot be closed, so an answer without the value must never open it.
@@ -126,25 +122,6 @@ export function operatingSystemWord(platform: string = Capacitor.getPlatform()):
 export function needsUpdate(ob: VersionCheckOb | null | undefined): boolean {
   const upToDate = ob?.data?.upToDate;
   return upToDate !== null && upToDate !== undefined && textOf(upToDate) !== '1';
-}
-
-export function versionCheckPath(os: string): string {
-  const v = config.appVersion;
-  const n = config.appVersionNumber;
-  return (
-    `/check-for-update?app_current_version_ios=${v}&app_current_version_android=${v}` +
-    `&operating_system=${os}&gen_ios=${n}&gen_android=${n}`
-  );
-}
-
-/** Paths the first home page of a run asks for: its version check, the slider and the explore rooms. */
-export function homeRequestPaths(): string[] {
-  return [versionCheckPath(operatingSystemWord()), '/get_slider', '/explore-room'];
-}
-
-/** Sends the first home page's requests as soon as the store is open, before any page is drawn. */
-export function startHomeRequests(): void {
-  startEarlyGets(homeRequestPaths().map((path) => baseUrl + path));
 }
 
 /** The hotel's phone as a dial link, without blanks and hyphens. */
