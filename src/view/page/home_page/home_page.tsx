@@ -138,10 +138,21 @@ function openSearch(query: string): void {
   void appNavigator.push('SearchPage', () => <SearchPage />, query);
 }
 
+/**
+ * Whether the controller held the section's record when the page was made. The branch stays for the
+ * page's life: the record the controller takes from this page's own answer is the one already shown,
+ * and switching to it would build the section's elements (and paint them) a second time.
+ */
+function useRecordAtStart(record: unknown): boolean {
+  const [atStart] = useState(() => record !== null && record !== undefined);
+  return atStart;
+}
+
 function SliderSection({ controller }: { controller: GlobleController }) {
+  const fromController = useRecordAtStart(controller.sliderOb);
   return (
     <div className="home-slider-box" data-testid="home-slider">
-      {controller.sliderOb ? (
+      {fromController && controller.sliderOb ? (
         <Suspense fallback={<div className="home-carousel-waiting" />}>
           <HomeCarousel record={controller.sliderOb} />
         </Suspense>
@@ -172,7 +183,8 @@ function ExploreSection({
   checkIn: string;
   checkOut: string;
 }) {
-  if (controller.exploreRoomOb)
+  const fromController = useRecordAtStart(controller.exploreRoomOb);
+  if (fromController && controller.exploreRoomOb)
     return <ExploreRoomList record={controller.exploreRoomOb} checkIn={checkIn} checkOut={checkOut} />;
   return (
     <GlobleView
