@@ -1,10 +1,14 @@
-// npm run bench: the app beside a blank Ionic tabs starter built here with the app's own build settings.
-// Headless Chromium at 4x CPU throttling; the two are loaded in turns (ABAB...) and every figure is a
-// ratio of the medians of one run, so a busy machine slows both sides alike.
-// Options (environment): BENCH_LOADS (loads of each side, at least 7), BENCH_LIST_ROUNDS (list rounds),
-// BENCH_SIZES_ONLY=1 (build both and print the initial sizes only), BENCH_LIST_ONLY=1 (the list only),
-// BENCH_START_ONLY=1 (start-up only).
+// npm run bench: the app beside two Ionic tabs starters built here from the same source: the default
+// starter (the template's stylesheets, default Vite settings, no build rule of the app's: what a
+// developer starts from) and the lean starter (the same with the app's Vite settings and build rules:
+// the floor). Headless Chromium at 4x CPU throttling; the three are loaded in turns and each ratio is
+// the median of paired ratios (load i of the app over load i of the baseline), with the middle half.
+// Options (environment): BENCH_LOADS (loads of each side, at least 5), BENCH_LIST_ROUNDS (list rounds),
+// BENCH_SIZES_ONLY=1 (build and print the initial sizes only), BENCH_LIST_ONLY=1 (the list only),
+// BENCH_START_ONLY=1 (start-up only), BENCH_LIGHTHOUSE=1 (also Lighthouse mobile runs of the app and the
+// default starter; BENCH_LIGHTHOUSE_RUNS of each, 3 by default).
 import { build, loadConfigFromFile } from 'vite';
+import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, writeFileSync, existsSync, rmSync } from 'node:fs';
@@ -14,7 +18,7 @@ import { execSync, spawn } from 'node:child_process';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench-out');
-const LOADS = Math.max(7, Number(process.env.BENCH_LOADS ?? 15));
+const LOADS = Math.max(5, Number(process.env.BENCH_LOADS ?? 15));
 const LIST_ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS ?? 5));
 const LIST_ROWS = 500;
 const SMALL_LIST_ROWS = 60;
@@ -108,7 +112,7 @@ async function appConfig(mode) {
   return config;
 }
 
-async function buildStarter() {
+function writeStarterSource() {
   const src = join(out, 'starter-src');
   mkdirSync(src, { recursive: true });
   writeFileSync(
@@ -119,18 +123,27 @@ async function buildStarter() {
   );
   writeFileSync(join(src, 'main.jsx'), starterMain);
   writeFileSync(join(src, 'starter.css'), starterCss);
-  const config = await appConfig('production');
+  return src;
+}
+
+/**
+ * The starter twice from one source: `default` with Vite's defaults and the React plugin only, `lean`
+ * with the app's Vite settings and build rules.
+ */
+async function buildStarter(kind) {
+  const src = writeStarterSource();
+  const base = kind === 'lean' ? await appConfig('production') : { plugins: [react()] };
   await build({
-    ...config,
+    ...base,
     configFile: false,
     root: src,
     mode: 'production',
     // Ionic's float-elements stylesheet makes the CSS minifier warn; the starter ships it as it is.
     logLevel: 'error',
     build: {
-      ...config.build,
+      ...base.build,
       sourcemap: !!process.env.BENCH_SOURCEMAP,
-      outDir: join(out, 'starter'),
+      outDir: join(out, `starter-${kind}`),
       emptyOutDir: true,
     },
   });
@@ -210,41 +223,42 @@ async function waitForStub(url, child) {
   throw new Error('the stub service did not answer within 30 s');
 }
 
-// Runs in the page before its own scripts: paint and visibility times, read in the page's own clock.
+// Runs in the page before its own scripts. Every element inside a watched selector gets an
+// `elementtiming` mark as it is inserted, so the browser reports the frame in which its text or image
+// pixels were first painted; first contentful paint comes from the paint entries, layout shifts from
+// their own entries (those right after input left out, as CLS does).
 const probe = (selectors) => {
-  const b = { fcp: null, shell: null, home: null, resources: null };
+  const b = { fcp: null, shell: null, home: null, cls: 0 };
   window.__bench = b;
+  const keys = Object.keys(selectors);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const visible = (el) => {
-    const r = el.getBoundingClientRect();
-    return (
-      r.width > 0 &&
-      r.height > 0 &&
-      r.top < innerHeight &&
-      r.bottom > 0 &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-    );
-  };
-  const seen = { shell: false, home: false };
-  const frame = () => {
-    for (const key of ['shell', 'home']) {
-      if (seen[key]) continue;
-      const el = document.querySelector(selectors[key]);
-      if (!el || !visible(el)) continue;
-      seen[key] = true;
-      // A task queued in the frame runs once that frame is painted: the time the guest sees it.
-      setTimeout(() => (b[key] = performance.now()), 0);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!keys.includes(e.identifier)) continue;
+      // A cross-origin image without Timing-Allow-Origin reports its load time only.
+      const t = e.renderTime || e.loadTime;
+      if (t > 0 && (b[e.identifier] === null || t < b[e.identifier])) b[e.identifier] = t;
     }
-    if (b.home !== null && b.shell !== null) {
-      b.resources = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= b.home)
-        .map((e) => e.name);
-    } else requestAnimationFrame(frame);
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) b.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const mark = (el) => {
+    for (const key of keys) {
+      const sel = selectors[key];
+      const inside = el.closest(sel);
+      const roots = inside ? [inside] : el.querySelectorAll(sel);
+      for (const root of roots) {
+        if (!root.hasAttribute('elementtiming')) root.setAttribute('elementtiming', key);
+        for (const child of root.querySelectorAll(':not([elementtiming])')) child.setAttribute('elementtiming', key);
+      }
+    }
   };
-  requestAnimationFrame(frame);
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) mark(n);
+  }).observe(document, { childList: true, subtree: true });
 };
 
 async function throttled(context, page) {
@@ -253,7 +267,7 @@ async function throttled(context, page) {
   return cdp;
 }
 
-/** One cold load: in-page times and the bytes fetched until the home content showed. */
+/** One cold load: in-page times, the layout shifts and the bytes fetched until the home content painted. */
 async function loadOnce(browser, side) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
@@ -267,15 +281,22 @@ async function loadOnce(browser, side) {
   await throttled(context, page);
   await page.addInitScript(probe, side.selectors);
   await page.goto(side.url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench?.resources !== null, null, {
-    polling: 250,
+  await page.waitForFunction(() => window.__bench?.home !== null && window.__bench?.shell !== null, null, {
+    polling: 100,
     timeout: 90_000,
   });
-  const b = await page.evaluate(() => window.__bench);
-  await page.waitForTimeout(300);
+  // Shifts that come after the home content (a late answer, a late font) count as well.
+  await page.waitForTimeout(1500);
+  const b = await page.evaluate(() => ({
+    ...window.__bench,
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= window.__bench.home)
+      .map((e) => e.name),
+  }));
   const bytes = [side.url, ...b.resources].reduce((sum, url) => sum + (sizes.get(url) ?? 0), 0);
   await context.close();
-  return { fcp: b.fcp, shell: b.shell, home: b.home, bytes };
+  return { fcp: b.fcp, shell: b.shell, home: b.home, cls: b.cls, bytes };
 }
 
 // --- the long list -------------------------------------------------------------------------------
@@ -361,6 +382,14 @@ async function scrollMeasure(page, cdp, scrollerSel) {
       preventFling: true,
     });
   await gesture(-(distance + 400));
+  // A scroller that did not move would count as a perfect one.
+  const reached = await page.evaluate(async (sel) => {
+    const all = document.querySelectorAll(sel);
+    const el = all[all.length - 1];
+    const scroller = el.getScrollElement ? await el.getScrollElement() : el;
+    return scroller.scrollTop;
+  }, scrollerSel);
+  if (reached < distance * 0.9) throw new Error(`${scrollerSel} scrolled to ${reached} px of ${distance}`);
   await gesture(distance + 400);
   const f = await page.evaluate(() => {
     window.__frames.running = false;
@@ -378,7 +407,7 @@ async function scrollMeasure(page, cdp, scrollerSel) {
   return { dropped: slots ? missed / slots : 0, longTasks: f.longTasks };
 }
 
-/** A static page of `rows` copies of one rendered row, with the app's styles and no script. */
+/** A static page of `rows` copies of one rendered row, with the app's styles and no script; the page itself scrolls. */
 function writePlainList(dir, rowHtml, styles, rows) {
   const body = Array.from(
     { length: rows },
@@ -387,7 +416,10 @@ function writePlainList(dir, rowHtml, styles, rows) {
   writeFileSync(
     join(dir, 'bench-plain-list.html'),
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `${styles}<style>html,body{margin:0;height:100%}#plain{height:100%;overflow-y:auto}.plain-row{animation:none}` +
+      // The page's own scroller, as a plain page would scroll: no inner overflow box.
+      // Ionic's structure stylesheet pins the body and hides its overflow; undone here.
+      `${styles}<style>html,body{margin:0;height:auto!important;overflow:visible!important}` +
+      `body{position:static!important;max-height:none!important}.plain-row{animation:none}` +
       `.plain-icon{display:inline-block;width:1em;height:1em;fill:currentColor;stroke:currentColor}` +
       `.plain-icon svg{display:block;width:100%;height:100%}</style>` +
       `</head><body><div id="plain">${body}</div></body></html>`,
@@ -432,25 +464,72 @@ async function plainListRound(browser, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  await page.waitForTimeout(500);
-  const scroll = await scrollMeasure(page, cdp, '#plain');
+  await page.locator('#plain .plain-row').last().waitFor({ state: 'attached' });
+  const scroll = await scrollMeasure(page, cdp, 'html');
   await context.close();
   return scroll;
 }
 
+// --- Lighthouse ----------------------------------------------------------------------------------
+
+/** Lighthouse's mobile run (its default: simulated slow 4G and 4x CPU) of one page, in Debian's Chromium. */
+async function lighthouseOnce(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: (lhr.categories.performance.score ?? NaN) * 100,
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+      si: audit('speed-index'),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
 // --- report --------------------------------------------------------------------------------------
 
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+/** The q-quantile (0..1) of the numbers in xs, interpolated between neighbours. */
+const quantile = (xs, q) => {
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 };
+const median = (xs) => quantile(xs, 0.5);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-const ms = (n) => `${n.toFixed(0)} ms`;
+const ms = (n) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a');
 const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const pct = (n) => `${(n * 100).toFixed(1)} %`;
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+const x = (n) => (Number.isFinite(n) ? `${n.toFixed(2)}x` : 'n/a');
+const ratio = (a, b) => (b > 0 ? x(a / b) : 'n/a');
+
+/** Median of the paired ratios a[i] / b[i], with the middle half (25th to 75th percentile) of them. */
+function pairedRatio(a, b) {
+  const rs = [];
+  for (let i = 0; i < Math.min(a.length, b.length); i++)
+    if (Number.isFinite(a[i]) && Number.isFinite(b[i]) && b[i] > 0) rs.push(a[i] / b[i]);
+  if (rs.length === 0) return 'n/a';
+  return `${x(median(rs))} (${quantile(rs, 0.25).toFixed(2)}-${quantile(rs, 0.75).toFixed(2)})`;
+}
 
 function printTable(title, rows) {
   const w = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
@@ -461,18 +540,65 @@ function printTable(title, rows) {
   }
 }
 
+const legend = `
+How to read the tables:
+- The app is measured against two baselines built here from one Ionic tabs starter (five tabs with a
+  page each, the tab bar, md mode, the template's stylesheets). The default starter uses Vite's
+  defaults and the React plugin only: what a developer would start from. The lean starter is the same
+  source with the app's own Vite settings and build rules: the floor the app's rules can reach.
+- Each "app / ..." cell is the median of paired ratios: the app's load i over the baseline's load i
+  (the sides load in turns, in a rotating order), so a busy machine slows both sides of a pair alike.
+  The two numbers in brackets are the middle half of those ratios (25th to 75th percentile): how far
+  a ratio moves from load to load. The ms columns are plain medians of each side.
+- initial JS / CSS: gzip size of what index.html loads before anything renders (the entry chunk, its
+  preloads and stylesheets).
+- bytes fetched until home content: everything that came over the wire, compressed, before the home
+  content painted: chunks, styles, fonts, images, translation table and the service's answers.
+- first contentful paint: the browser's paint entry. Tab bar / home content painted: the frame in which
+  the element's first text or image pixels were painted, from the browser's element timing read in the
+  page (the app's home content is the first explore card, which needs the service's answer; the
+  starters' is tab 1's text), so the test driver's round trips do not count.
+- layout shift: the page's CLS until 1.5 s after the home content painted.
+- dropped frames: share of 60 Hz frames without a new frame while wheel gestures scroll the list to its
+  end and back at 4x CPU; long-task time: the main-thread tasks over 50 ms meanwhile. The plain list is
+  the same rows as static HTML with the app's styles and no script, scrolled by the page's own
+  scroller with the same gestures; lower is better on both, and "app / plain" pairs round i with i.
+- JS heap after GC and DOM nodes: the whole page with the search list at ${SMALL_LIST_ROWS} rows, then ${LIST_ROWS}.
+- Lighthouse (BENCH_LIGHTHOUSE=1): its mobile preset (simulated slow 4G, 4x CPU) in the same Chromium,
+  performance score 0-100 and its own timings, median of the runs, app and default starter in turns.`;
+
 async function main() {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  const [stubPort, appPort, starterPort] = [await freePort(), await freePort(), await freePort()];
-  console.log('building the app and the starter...');
+  const [stubPort, appPort, defaultPort, leanPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
+  console.log('building the app and the two starters...');
   await buildApp(stubPort);
-  await buildStarter();
+  await buildStarter('default');
+  await buildStarter('lean');
+  const size = {
+    app: initialSize(join(out, 'app')),
+    default: initialSize(join(out, 'starter-default')),
+    lean: initialSize(join(out, 'starter-lean')),
+  };
+  const sizeRow = (label, key) => [
+    label,
+    kb(size.app[key]),
+    kb(size.default[key]),
+    kb(size.lean[key]),
+    ratio(size.app[key], size.default[key]),
+    ratio(size.app[key], size.lean[key]),
+  ];
   if (process.env.BENCH_SIZES_ONLY) {
-    const [a, s] = [initialSize(join(out, 'app')), initialSize(join(out, 'starter'))];
-    console.log(
-      `initial JS gzip: app ${kb(a.js)}, starter ${kb(s.js)} (${ratio(a.js, s.js)}); CSS ${kb(a.css)}, ${kb(s.css)}`,
-    );
+    printTable('Initial sizes', [
+      ['figure', 'app', 'default starter', 'lean starter', 'app / default', 'app / lean'],
+      sizeRow('initial JS (gzip)', 'js'),
+      sizeRow('initial CSS (gzip)', 'css'),
+    ]);
     return;
   }
   const stubUrl = `http://127.0.0.1:${stubPort}`;
@@ -485,7 +611,11 @@ async function main() {
   let browser;
   try {
     await waitForStub(stubUrl, stub);
-    servers.push(await serve(join(out, 'app'), appPort), await serve(join(out, 'starter'), starterPort));
+    servers.push(
+      await serve(join(out, 'app'), appPort),
+      await serve(join(out, 'starter-default'), defaultPort),
+      await serve(join(out, 'starter-lean'), leanPort),
+    );
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -496,114 +626,137 @@ async function main() {
         '--no-first-run',
       ],
     });
-    const app = {
-      url: `http://127.0.0.1:${appPort}/`,
-      selectors: { shell: '.shell-tabs', home: '[data-testid="explore-card"]' },
+    const starterSelectors = { shell: 'ion-tab-bar', home: '#tab1-content' };
+    const sides = {
+      app: {
+        url: `http://127.0.0.1:${appPort}/`,
+        selectors: { shell: '.shell-tabs', home: '[data-testid="explore-card"]' },
+      },
+      default: { url: `http://127.0.0.1:${defaultPort}/`, selectors: starterSelectors },
+      lean: { url: `http://127.0.0.1:${leanPort}/`, selectors: starterSelectors },
     };
-    const starter = {
-      url: `http://127.0.0.1:${starterPort}/`,
-      selectors: { shell: 'ion-tab-bar', home: '#tab1-content' },
-    };
-    const loads = { app: [], starter: [] };
+    const names = ['app', 'default', 'lean'];
+    const loads = { app: [], default: [], lean: [] };
     for (let i = 0; i < (process.env.BENCH_LIST_ONLY ? 0 : LOADS); i++) {
       process.stdout.write(`\rloads ${i + 1}/${LOADS}`);
-      loads.app.push(await loadOnce(browser, app));
-      loads.starter.push(await loadOnce(browser, starter));
+      // A rotating order, so no side always runs first (or right after another) in its round.
+      for (let k = 0; k < names.length; k++) {
+        const name = names[(i + k) % names.length];
+        loads[name][i] = await loadOnce(browser, sides[name]);
+      }
     }
     console.log();
 
-    await fetch(`${stubUrl}/__stub/data`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ roomListSize: LIST_ROWS }),
-    });
-    const lists = { app: [], plain: [] };
-    for (let i = 0; i < (process.env.BENCH_START_ONLY ? 0 : LIST_ROUNDS); i++) {
-      process.stdout.write(`\rlist rounds ${i + 1}/${LIST_ROUNDS}`);
-      lists.app.push(await appListRound(browser, app, join(out, 'app'), i === 0));
-      lists.plain.push(await plainListRound(browser, `${app.url}bench-plain-list.html`));
+    if (!process.env.BENCH_LIST_ONLY) {
+      const of = (side, key) => loads[side].map((l) => l[key]);
+      const row = (label, key, fmt = ms) => [
+        label,
+        fmt(median(of('app', key))),
+        fmt(median(of('default', key))),
+        fmt(median(of('lean', key))),
+        pairedRatio(of('app', key), of('default', key)),
+        pairedRatio(of('app', key), of('lean', key)),
+      ];
+      const clsCell = (side) => {
+        const v = of(side, 'cls');
+        return `${median(v).toFixed(3)} (max ${Math.max(...v).toFixed(3)})`;
+      };
+      printTable(
+        `Start-up: ${LOADS} cold loads of each side, in turns, ${THROTTLE}x CPU, ${viewport.width}x${viewport.height}`,
+        [
+          ['figure', 'app', 'default starter', 'lean starter', 'app / default', 'app / lean'],
+          sizeRow('initial JS (gzip)', 'js'),
+          sizeRow('initial CSS (gzip)', 'css'),
+          row('bytes fetched until home content', 'bytes', kb),
+          row('first contentful paint', 'fcp'),
+          row('tab bar painted', 'shell'),
+          row('home content painted', 'home'),
+          ['layout shift (CLS)', clsCell('app'), clsCell('default'), clsCell('lean'), '', ''],
+        ],
+      );
     }
-    console.log();
 
-    const a = initialSize(join(out, 'app'));
-    const s = initialSize(join(out, 'starter'));
-    const med = (side, key) => median(loads[side].map((l) => l[key]));
-    const timeRow = (label, key) => [
-      label,
-      ms(med('app', key)),
-      ms(med('starter', key)),
-      ratio(med('app', key), med('starter', key)),
-    ];
-    printTable(
-      `Start-up: median of ${LOADS} cold loads each, in turns, ${THROTTLE}x CPU, ${viewport.width}x${viewport.height}`,
-      [
-        ['figure', 'app', 'tabs starter', 'app / starter'],
-        ['initial JS (gzip)', kb(a.js), kb(s.js), ratio(a.js, s.js)],
-        ['initial CSS (gzip)', kb(a.css), kb(s.css), ratio(a.css, s.css)],
+    if (!process.env.BENCH_START_ONLY) {
+      await fetch(`${stubUrl}/__stub/data`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ roomListSize: LIST_ROWS }),
+      });
+      const lists = { app: [], plain: [] };
+      for (let i = 0; i < LIST_ROUNDS; i++) {
+        process.stdout.write(`\rlist rounds ${i + 1}/${LIST_ROUNDS}`);
+        lists.app.push(await appListRound(browser, sides.app, join(out, 'app'), i === 0));
+        lists.plain.push(await plainListRound(browser, `${sides.app.url}bench-plain-list.html`));
+      }
+      console.log();
+      const lv = (side, key) => lists[side].map((l) => l[key]);
+      const listRow = (label, key, fmt) => [
+        label,
+        fmt(median(lv('app', key))),
+        fmt(median(lv('plain', key))),
+        pairedRatio(lv('app', key), lv('plain', key)),
+      ];
+      printTable(
+        `Long list: ${LIST_ROWS} search rows, scrolled to the end and back with wheel gestures at ${THROTTLE}x (${LIST_ROUNDS} rounds)`,
         [
-          'bytes fetched until home content',
-          kb(med('app', 'bytes')),
-          kb(med('starter', 'bytes')),
-          ratio(med('app', 'bytes'), med('starter', 'bytes')),
+          ['figure', 'app list', 'plain HTML list', 'app / plain'],
+          listRow('dropped frames while scrolling', 'dropped', pct),
+          listRow('long-task time while scrolling', 'longTasks', ms),
         ],
-        timeRow('first contentful paint', 'fcp'),
-        timeRow('tab bar visible', 'shell'),
-        timeRow('home content visible', 'home'),
-      ],
-    );
+      );
+      const mem = (sz, key) => median(lists.app.map((l) => l[sz]?.[key]));
+      printTable('Growth of the search list', [
+        ['figure', `${SMALL_LIST_ROWS} rows`, `${LIST_ROWS} rows`, `${LIST_ROWS} / ${SMALL_LIST_ROWS}`],
+        [
+          'JS heap after GC',
+          mb(mem('small', 'heap')),
+          mb(mem('large', 'heap')),
+          ratio(mem('large', 'heap'), mem('small', 'heap')),
+        ],
+        [
+          'DOM nodes',
+          String(Math.round(mem('small', 'nodes'))),
+          String(Math.round(mem('large', 'nodes'))),
+          ratio(mem('large', 'nodes'), mem('small', 'nodes')),
+        ],
+      ]);
+    }
 
-    if (process.env.BENCH_START_ONLY) return;
-    if (process.env.BENCH_START_ONLY) return;
-    const lm = (key) => median(lists.app.map((l) => l[key]));
-    const pm = (key) => median(lists.plain.map((l) => l[key]));
-    const mem = (size, key) => median(lists.app.map((l) => l[size]?.[key]));
-    printTable(
-      `Long list: ${LIST_ROWS} search rows, scrolled to the end and back with wheel gestures at ${THROTTLE}x (median of ${LIST_ROUNDS})`,
-      [
-        ['figure', 'app list', 'plain HTML list', 'app / plain'],
+    if (process.env.BENCH_LIGHTHOUSE) {
+      // Back to the stub's usual data, so the app's home is the one a guest sees.
+      await fetch(`${stubUrl}/__stub/reset`, { method: 'POST' }).catch(() => undefined);
+      const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+      const lh = { app: [], default: [] };
+      for (let i = 0; i < runs; i++) {
+        process.stdout.write(`\rLighthouse runs ${i + 1}/${runs}`);
+        lh.app.push(await lighthouseOnce(sides.app.url));
+        lh.default.push(await lighthouseOnce(sides.default.url));
+      }
+      console.log();
+      const lhv = (side, key) => lh[side].map((r) => r[key]);
+      const lhRow = (label, key, fmt) => [
+        label,
+        fmt(median(lhv('app', key))),
+        fmt(median(lhv('default', key))),
+        pairedRatio(lhv('app', key), lhv('default', key)),
+      ];
+      const score = (n) => (Number.isFinite(n) ? n.toFixed(0) : 'n/a');
+      printTable(`Lighthouse mobile: ${runs} runs of each, in turns`, [
+        ['figure', 'app', 'default starter', 'app / default'],
+        lhRow('performance score', 'score', score),
+        lhRow('first contentful paint', 'fcp', ms),
+        lhRow('largest contentful paint', 'lcp', ms),
+        lhRow('speed index', 'si', ms),
+        lhRow('total blocking time', 'tbt', ms),
         [
-          'dropped frames while scrolling',
-          pct(lm('dropped')),
-          pct(pm('dropped')),
-          ratio(lm('dropped'), pm('dropped')),
+          'layout shift (CLS)',
+          median(lhv('app', 'cls')).toFixed(3),
+          median(lhv('default', 'cls')).toFixed(3),
+          '',
         ],
-        [
-          'long-task time while scrolling',
-          ms(lm('longTasks')),
-          ms(pm('longTasks')),
-          ratio(lm('longTasks'), pm('longTasks')),
-        ],
-      ],
-    );
-    printTable('Growth of the search list', [
-      ['figure', `${SMALL_LIST_ROWS} rows`, `${LIST_ROWS} rows`, `${LIST_ROWS} / ${SMALL_LIST_ROWS}`],
-      [
-        'JS heap after GC',
-        mb(mem('small', 'heap')),
-        mb(mem('large', 'heap')),
-        ratio(mem('large', 'heap'), mem('small', 'heap')),
-      ],
-      [
-        'DOM nodes',
-        String(Math.round(mem('small', 'nodes'))),
-        String(Math.round(mem('large', 'nodes'))),
-        ratio(mem('large', 'nodes'), mem('small', 'nodes')),
-      ],
-    ]);
-    console.log(`
-What the figures are:
-- initial JS / CSS: gzip size of what index.html loads before anything renders (entry and preloads).
-- bytes fetched until home content: everything on the wire (compressed) until the home content was
-  seen: chunks, styles, fonts, images, the translation table and the service's answers.
-- first contentful paint: the browser's own paint time; tab bar / home content visible: the first
-  painted frame in which the element is on screen (app: the first explore card; starter: tab 1's
-  content), read in the page, so the test driver's round trips do not count.
-- dropped frames: share of the 60 Hz frames without a new frame while wheel gestures scroll to the end
-  and back; long-task time: sum of main-thread tasks over 50 ms meanwhile. The plain list is the same
-  rows as static HTML with the app's styles and no script.
-- JS heap after GC and DOM nodes: the page with the search list at ${SMALL_LIST_ROWS} rows, then at ${LIST_ROWS}.
-- ratios are of medians from this one run; the two sides ran in turns, so load on the machine counts
-  on both sides.`);
+      ]);
+    }
+    console.log(legend);
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

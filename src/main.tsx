@@ -1,3 +1,4 @@
+import { homeRequestsStarted } from './early_start';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -19,16 +20,18 @@ import { appNavigator } from './util/navigator';
 import { devRoutes, RouteGenerator } from './util/route_generator';
 import { PrePage } from './pre_page';
 import { AppTranslationsDelegate } from './localization/app_translation_delegate';
-import { startHomeRequests } from './view/page/home_page/home_page';
+import { startHomeRequests } from './view/page/home_page/home_requests';
 
 // The app's navigator owns the back button and the page stack.
 setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
 
 async function main() {
   keepFocusedFieldInView();
-  await Storage.open();
-  // The home tab's requests go out now, while the rest of start-up runs and the first frame is drawn.
-  startHomeRequests();
+  if (!homeRequestsStarted) {
+    await Storage.open();
+    // The home tab's requests go out now, while the rest of start-up runs and the first frame is drawn.
+    startHomeRequests();
+  }
   // The first table is read while start-up goes on; the first build waits for it.
   const firstDelegate = new AppTranslationsDelegate();
   const firstTable = firstDelegate.load({ languageCode: 'en' }).catch(() => undefined);

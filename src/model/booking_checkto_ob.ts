@@ -1,5 +1,6 @@
 // Answer of "/booking-checkto?room_id=": the server's quote for the chosen room and options.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class RoomGallery {
   image: string | null = null;
@@ -257,3 +258,5 @@ export class BookingCheckToOb {
     return out;
   }
 }
+
+addRecordFactory('BookingCheckToOb', BookingCheckToOb, BookingCheckToOb.fromJson);

@@ -1,6 +1,7 @@
 // Answer of "/booking-detail?booking_number=" and of "/booking-retrieve": one booking with its price
 // table, extra services, pay slips and booked room.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 /** One uploaded pay slip. */
 export class Payslipdata {
@@ -306,3 +307,5 @@ export class BookingDetailOb {
     return out;
   }
 }
+
+addRecordFactory('BookingDetailOb', BookingDetailOb, BookingDetailOb.fromJson);

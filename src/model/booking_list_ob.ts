@@ -1,6 +1,7 @@
 // The booking list "/booking?": its rows are read page by page as a LoadMoreOb of BookingData;
 // BookingListOb is the typed whole-answer form.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 /** One row of a booking list. */
 export class BookingData {
@@ -143,3 +144,6 @@ export class BookingListOb {
     return out;
   }
 }
+
+addRecordFactory('BookingListOb', BookingListOb, BookingListOb.fromJson);
+addRecordFactory('BookingData', BookingData, BookingData.fromJson);

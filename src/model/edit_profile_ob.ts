@@ -1,6 +1,7 @@
 // Answer of "/profile-edit": the profile as the edit form fills it, with the stored card and the card
 // types to choose from.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class CardType {
   id: number | null = null;
@@ -129,3 +130,5 @@ export class EditProfileOb {
     return out;
   }
 }
+
+addRecordFactory('EditProfileOb', EditProfileOb, EditProfileOb.fromJson);

@@ -1,6 +1,7 @@
 // Answer of "/explore-room": the rooms offered on the home page. Also the stored form under
 // "exploreRoomList".
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 /** The search keys of an explore room, handed on to the room detail. */
 export class RequestData {
@@ -110,3 +111,5 @@ export class ExploreRoomOb {
     return out;
   }
 }
+
+addRecordFactory('ExploreRoomOb', ExploreRoomOb, ExploreRoomOb.fromJson);

@@ -1,5 +1,6 @@
 // Answer of "/get_room": the rooms a guest can name in the retrieve-booking form.
 import { JsonReader, putList, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class GetRoomData {
   roomId: number | null = null;
@@ -40,3 +41,5 @@ export class GetRoomOb {
     return out;
   }
 }
+
+addRecordFactory('GetRoomOb', GetRoomOb, GetRoomOb.fromJson);

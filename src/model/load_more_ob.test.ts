@@ -9,6 +9,7 @@ import { NotiData } from './noti_list_ob';
 import { RoomDetailData } from './room_detail_ob';
 import { RoomListData } from './room_list_ob';
 import { objectFactories } from '../util/factory_builder';
+import '../test/all_records';
 
 const links = (next: unknown) => ({
   first: 'http://h/api/v1/room-list?page=1',

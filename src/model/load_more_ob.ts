@@ -1,6 +1,6 @@
 // One page of any paged answer (rooms, bookings, notifications): the items, built through the record
 // table for their type, and the links to the neighbouring pages.
-import { objectFactories, type RecordClass } from '../util/factory_builder';
+import { addRecordFactory, objectFactories, type RecordClass } from '../util/factory_builder';
 import { JsonReader, RecordFormatError, type JsonObject } from './json_reader';
 
 /**
@@ -107,3 +107,6 @@ export class LoadMoreOb<T = unknown> {
     return hasNextPage(this.links?.next);
   }
 }
+
+// Without an item type: only a page without items can be built this way.
+addRecordFactory('LoadMoreOb', LoadMoreOb, (json) => LoadMoreOb.fromJson(json));

@@ -1,5 +1,6 @@
 // Answer of "/notification/{id}": one notification in full.
 import { JsonReader, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class NotiDetailData {
   id: string | null = null;
@@ -63,3 +64,5 @@ export class NotiDetailOb {
     return out;
   }
 }
+
+addRecordFactory('NotiDetailOb', NotiDetailOb, NotiDetailOb.fromJson);

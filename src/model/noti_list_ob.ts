@@ -1,6 +1,7 @@
 // Answer of "/notification": read whole for the unread count; its rows are read page by page as a
 // LoadMoreOb of NotiData.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 /** One notification row; every field is a string. */
 export class NotiData {
@@ -135,3 +136,6 @@ export class NotiListOb {
     return out;
   }
 }
+
+addRecordFactory('NotiData', NotiData, NotiData.fromJson);
+addRecordFactory('NotiListOb', NotiListOb, NotiListOb.fromJson);

@@ -1,5 +1,6 @@
 // Answer of "/profile": the signed-in user's profile and account type.
 import { JsonReader, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class UserAccounttype {
   id: number | null = null;
@@ -89,3 +90,5 @@ export class ProfileOb {
     return out;
   }
 }
+
+addRecordFactory('ProfileOb', ProfileOb, ProfileOb.fromJson);

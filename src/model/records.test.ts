@@ -13,6 +13,7 @@ import { RoomListData, RoomListRequestData } from './room_list_ob';
 import { SliderData, SliderOb } from './slider_ob';
 import { VersionCheckOb } from './version_check_ob';
 import { objectFactories } from '../util/factory_builder';
+import '../test/all_records';
 
 const ABSENT = Symbol('absent');
 const FAILS = Symbol('fails');

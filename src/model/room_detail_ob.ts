@@ -1,5 +1,6 @@
 // Answer of "/room-detail?id=": one room for the searched stay.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class RoomDetailRoomGallery {
   image: string | null = null;
@@ -138,3 +139,5 @@ export class RoomDetailOb {
     return out;
   }
 }
+
+addRecordFactory('RoomDetailOb', RoomDetailOb, RoomDetailOb.fromJson);

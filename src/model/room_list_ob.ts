@@ -1,5 +1,6 @@
 // One row of the paged room search "/room-list?"; the page itself is a LoadMoreOb of these.
 import { JsonReader, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 /** The search keys of a row, handed on to the room detail. */
 export class RoomListRequestData {
@@ -89,3 +90,5 @@ export class RoomListData {
     return out;
   }
 }
+
+addRecordFactory('RoomListData', RoomListData, RoomListData.fromJson);

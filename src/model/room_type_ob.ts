@@ -1,5 +1,6 @@
 // Answer of "/room-type": the room types offered as search filters.
 import { JsonReader, putList, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class RoomTypeData {
   id: number | null = null;
@@ -38,3 +39,5 @@ export class RoomTypeOb {
     return out;
   }
 }
+
+addRecordFactory('RoomTypeOb', RoomTypeOb, RoomTypeOb.fromJson);

@@ -1,5 +1,6 @@
 // Answer of "/get_slider": the home page's slides. Also the stored form under "sliderList".
 import { JsonReader, putList, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class SliderData {
   /** Address of the slide's image. */
@@ -37,3 +38,5 @@ export class SliderOb {
     return out;
   }
 }
+
+addRecordFactory('SliderOb', SliderOb, SliderOb.fromJson);

@@ -1,5 +1,6 @@
 // Answer of "/subscribe_noti?signal_id=": the push subscription the server stored. Nothing reads it.
 import { JsonReader, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class Data {
   id: number | null = null;
@@ -53,3 +54,5 @@ export class SubscribeOb {
     return out;
   }
 }
+
+addRecordFactory('SubscribeOb', SubscribeOb, SubscribeOb.fromJson);

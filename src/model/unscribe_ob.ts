@@ -1,5 +1,6 @@
 // An envelope of result and message only. It has an entry in the record table; no request builds it.
 import { JsonReader, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class UnscriberOb {
   result: number | null = null;
@@ -17,3 +18,5 @@ export class UnscriberOb {
     return { result: this.result, message: this.message };
   }
 }
+
+addRecordFactory('UnscriberOb', UnscriberOb, UnscriberOb.fromJson);

@@ -1,6 +1,7 @@
 // Answer of "/check-for-update?": whether this build is current, plus the home page's notice and the
 // hotel's phone number.
 import { JsonReader, putRecord, type JsonObject } from './json_reader';
+import { addRecordFactory } from '../util/factory_builder';
 
 export class VersionCheckData {
   /** 1 when this build is the latest. */
@@ -60,3 +61,5 @@ export class VersionCheckOb {
     return out;
   }
 }
+
+addRecordFactory('VersionCheckOb', VersionCheckOb, VersionCheckOb.fromJson);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryBackend, Storage } from './shared_pref';
+import { memoryBackend, preferencesBackend, readWebPreferences, Storage, webBackend } from './shared_pref';
 import { ThemeService } from '../util/theme_service';
 
 describe('Storage', () => {
@@ -50,5 +50,33 @@ describe('ThemeService', () => {
     theme.switchTheme('light');
     expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(false);
     expect(theme._loadThemeFromBox()).toBe(false);
+  });
+});
+
+describe('the browser store, read at once', () => {
+  it('gives what the preferences plugin gives, for every kind of value', async () => {
+    localStorage.clear();
+    const values = {
+      userToken: 'Bearer abc',
+      isDarkMode: true,
+      langauge: 'mm',
+      sliderList: JSON.stringify({ result: 1, data: [{ slider_image: 'a.png' }] }),
+    };
+    for (const [key, value] of Object.entries(values)) await webBackend.write(key, value);
+    // Plain text left by an older build, and a key of something else on the same page.
+    localStorage.setItem('CapacitorStorage.playerId', 'not json {');
+    localStorage.setItem('other.langauge', '"zh"');
+    const now = readWebPreferences();
+    expect(now).toEqual(await preferencesBackend.loadAll());
+    expect(now).toEqual({ ...values, playerId: 'not json {' });
+  });
+
+  it('fills the mirror before anything is awaited; a store that must wait says so', () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.langauge', '"zh"');
+    expect(Storage.openNow(webBackend)).toBe(true);
+    expect(Storage.read('langauge')).toBe('zh');
+    expect(Storage.openNow(memoryBackend())).toBe(false);
+    expect(Storage.read('langauge')).toBe('zh');
   });
 });

@@ -1,11 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The browser build's preferences code is part of the first chunk: the plugin would otherwise fetch it
+// on the first call, a round trip before the store opens and the first frame.
+import '@capacitor/preferences/dist/esm/web.js';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { debugPrint } from '../util/debug';
 
 /** Where the values persist. The in-memory mirror in front of it makes every read see the last write at once. */
 export interface StoreBackend {
   loadAll(): Promise<Record<string, unknown>>;
+  /** The same values at once, where the platform can read them without waiting. */
+  loadAllNow?(): Record<string, unknown>;
   write(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -34,6 +39,24 @@ export const preferencesBackend: StoreBackend = {
   write: (key, value) => Preferences.set({ key, value: JSON.stringify(value) }),
   remove: (key) => Preferences.remove({ key }),
 };
+
+/** Where the preferences' browser code keeps a value: localStorage, under its default group. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** The browser's preferences read straight from localStorage, in the same form `loadAll` gives them. */
+export function readWebPreferences(local: typeof localStorage = localStorage): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < local.length; i++) {
+    const name = local.key(i);
+    if (name === null || !name.startsWith(WEB_PREFIX)) continue;
+    const value = local.getItem(name);
+    if (value !== null) out[name.slice(WEB_PREFIX.length)] = decode(value);
+  }
+  return out;
+}
+
+/** The browser: the preferences over localStorage, which can also be read at once. */
+export const webBackend: StoreBackend = { ...preferencesBackend, loadAllNow: () => readWebPreferences() };
 
 /**
  * iOS: the token's keychain item is readable only on this phone while it is unlocked; it is never
@@ -99,7 +122,12 @@ export function memoryBackend(
 }
 
 const mirror = new Map<string, unknown>();
-let backend: StoreBackend = Capacitor.isNativePlatform() ? nativeBackend : preferencesBackend;
+let backend: StoreBackend = Capacitor.isNativePlatform() ? nativeBackend : webBackend;
+
+function fill(all: Record<string, unknown>): void {
+  mirror.clear();
+  for (const [k, v] of Object.entries(all)) mirror.set(k, v);
+}
 
 /** Wrapper over the key-value store. */
 export class Storage {
@@ -107,10 +135,20 @@ export class Storage {
 
   /** Loads the mirror; `main` waits for it before the first screen. */
   static async open(store: StoreBackend = backend): Promise<void> {
+    if (Storage.openNow(store)) return;
     backend = store;
-    const all = await store.loadAll();
-    mirror.clear();
-    for (const [k, v] of Object.entries(all)) mirror.set(k, v);
+    fill(await store.loadAll());
+  }
+
+  /**
+   * Loads the mirror at once when the store can be read without waiting (the browser); false when it
+   * cannot (the phones), and then only `open` loads it.
+   */
+  static openNow(store: StoreBackend = backend): boolean {
+    if (!store.loadAllNow) return false;
+    backend = store;
+    fill(store.loadAllNow());
+    return true;
   }
 
   /** Synchronous read of the mirror, for code that must decide before the first frame. */

@@ -1,23 +1,7 @@
 // The record table: the blocs and the paged list are written once for any record type and find the
-// JSON constructor of their type here.
-import { BookingCheckToOb } from '../model/booking_checkto_ob';
-import { BookingDetailOb } from '../model/booking_detail_ob';
-import { BookingData, BookingListOb } from '../model/booking_list_ob';
-import { EditProfileOb } from '../model/edit_profile_ob';
-import { ExploreRoomOb } from '../model/explore_room_ob';
-import { GetRoomOb } from '../model/get_room_ob';
-import { LoadMoreOb } from '../model/load_more_ob';
-import { NotiDetailOb } from '../model/noti_detail_ob';
-import { NotiData, NotiListOb } from '../model/noti_list_ob';
-import { ProfileOb } from '../model/profile_ob';
-import { RoomDetailOb } from '../model/room_detail_ob';
-import { RoomListData } from '../model/room_list_ob';
-import { RoomTypeOb } from '../model/room_type_ob';
-import { SliderOb } from '../model/slider_ob';
-import { SubscribeOb } from '../model/subscribe_ob';
-import { UnscriberOb } from '../model/unscribe_ob';
-import { VersionCheckOb } from '../model/version_check_ob';
-
+// JSON constructor of their type here. Each record's own module adds its row when it loads, so the
+// first chunk carries only the records of the home tab; a lookup always holds the class, whose module
+// has therefore loaded and added it.
 /** A record class: the key of a table entry. */
 export type RecordClass<T = unknown> = abstract new (...args: never[]) => T;
 
@@ -25,9 +9,9 @@ export type RecordClass<T = unknown> = abstract new (...args: never[]) => T;
 export type RecordFactory<T = unknown> = (json: unknown) => T;
 
 /**
- * A read-only Map whose entries are made the first time it is read. The paged list's module imports
- * this table and is itself one of its keys: made while the modules load, the entry would get no key
- * (or the load would fail) whenever the paged list is imported first.
+ * A read-only Map whose entries are made the first time it is read. A table whose module is imported
+ * by one of its own keys' modules would, if made while the modules load, get no key for that entry (or
+ * fail to load) whenever that key's module is imported first.
  */
 export class TableOnFirstUse<K, V> extends Map<K, V> {
   private make: (() => Iterable<readonly [K, V]>) | null;
@@ -84,29 +68,51 @@ export class TableOnFirstUse<K, V> extends Map<K, V> {
   }
 }
 
-/** Record type (the exact class, no base-class matching) → its `fromJson`. `BookingStoreOb` is not here. */
-export const objectFactories: ReadonlyMap<RecordClass, RecordFactory> = new TableOnFirstUse<
-  RecordClass,
-  RecordFactory
->(() => [
-  [ProfileOb, ProfileOb.fromJson],
-  [EditProfileOb, EditProfileOb.fromJson],
-  [BookingListOb, BookingListOb.fromJson],
-  [BookingDetailOb, BookingDetailOb.fromJson],
-  // Without an item type: only a page without items can be built this way.
-  [LoadMoreOb, (json) => LoadMoreOb.fromJson(json)],
-  [ExploreRoomOb, ExploreRoomOb.fromJson],
-  [BookingData, BookingData.fromJson],
-  [RoomListData, RoomListData.fromJson],
-  [NotiData, NotiData.fromJson],
-  [RoomTypeOb, RoomTypeOb.fromJson],
-  [RoomDetailOb, RoomDetailOb.fromJson],
-  [NotiListOb, NotiListOb.fromJson],
-  [NotiDetailOb, NotiDetailOb.fromJson],
-  [BookingCheckToOb, BookingCheckToOb.fromJson],
-  [SubscribeOb, SubscribeOb.fromJson],
-  [UnscriberOb, UnscriberOb.fromJson],
-  [GetRoomOb, GetRoomOb.fromJson],
-  [SliderOb, SliderOb.fromJson],
-  [VersionCheckOb, VersionCheckOb.fromJson],
-]);
+/** The table's rows, in order. `BookingStoreOb` is not one of them. */
+const rows = [
+  'ProfileOb',
+  'EditProfileOb',
+  'BookingListOb',
+  'BookingDetailOb',
+  'LoadMoreOb',
+  'ExploreRoomOb',
+  'BookingData',
+  'RoomListData',
+  'NotiData',
+  'RoomTypeOb',
+  'RoomDetailOb',
+  'NotiListOb',
+  'NotiDetailOb',
+  'BookingCheckToOb',
+  'SubscribeOb',
+  'UnscriberOb',
+  'GetRoomOb',
+  'SliderOb',
+  'VersionCheckOb',
+] as const;
+
+export type RecordRow = (typeof rows)[number];
+
+/** The loaded rows, kept in table order whatever order their modules load in. */
+class RecordTable extends Map<RecordClass, RecordFactory> {
+  private readonly rowOf = new Map<RecordClass, number>();
+
+  add(row: number, type: RecordClass, factory: RecordFactory): void {
+    if (super.has(type)) return;
+    const later = [...super.entries()].filter(([key]) => (this.rowOf.get(key) ?? 0) > row);
+    for (const [key] of later) super.delete(key);
+    super.set(type, factory);
+    this.rowOf.set(type, row);
+    for (const [key, value] of later) super.set(key, value);
+  }
+}
+
+const table = new RecordTable();
+
+/** Record type (the exact class, no base-class matching) → its `fromJson`. */
+export const objectFactories: ReadonlyMap<RecordClass, RecordFactory> = table;
+
+/** Called once by each record's module, after its class: puts the record's row in the table. */
+export function addRecordFactory<T>(row: RecordRow, type: RecordClass<T>, factory: RecordFactory<T>): void {
+  table.add(rows.indexOf(row), type, factory);
+}

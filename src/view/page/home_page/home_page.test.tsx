@@ -248,6 +248,23 @@ describe('HomePage', () => {
     expect(state.requests('/get_slider')).toHaveLength(1);
   });
 
+  it('keeps the cards it drew from the answer when the controller takes that answer', async () => {
+    await renderHome();
+    const first = screen.getAllByTestId('explore-card')[0];
+    const slider = screen.getByTestId('home-slider').firstElementChild;
+    await waitFor(() => expect(controller.exploreRoomOb).not.toBeNull());
+    await waitFor(() => expect(controller.sliderOb).not.toBeNull());
+    // The page redraws for the controller's change.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    // Drawn once: the same elements, not a second build of the same records.
+    expect(screen.getAllByTestId('explore-card')[0]).toBe(first);
+    expect(first.isConnected).toBe(true);
+    expect(screen.getByTestId('home-slider').firstElementChild).toBe(slider);
+    expect(state.requests('/explore-room')).toHaveLength(1);
+  });
+
   it('sends no home request for records the controller already holds', async () => {
     await renderHome();
     cleanup();

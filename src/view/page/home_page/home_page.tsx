@@ -1,10 +1,9 @@
 // The home tab: the search card (dates, room count, nationality) that opens the room search, the
 // hotel's highlight message and version check, the slider, the explore rooms and the service cards.
-import { Capacitor } from '@capacitor/core';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward, calendarOutline, call, informationCircleOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { baseUrl, config } from '../../../config';
+import { config } from '../../../config';
 import { dayAfter, formatDay } from '../../../util/day_format';
 import { useTranslations } from '../../../localization/use_translations';
 import { textOf } from '../../../model/json_reader';
@@ -12,7 +11,6 @@ import { Nationality } from '../../../model/nationality_ob';
 import { ExploreRoomOb } from '../../../model/explore_room_ob';
 import { SliderOb } from '../../../model/slider_ob';
 import { VersionCheckOb } from '../../../model/version_check_ob';
-import { startEarlyGets } from '../../../network/dio_base_network';
 import { MsgState } from '../../../network/responseob';
 import { openLink } from '../../../platform/links';
 import { debugPrint } from '../../../util/debug';
@@ -28,9 +26,12 @@ import { ExploreRoomList } from './widget/explore_room_card';
 import { CachedAnswer } from './widget/home_cache';
 import type { DatePickerOptions } from './widget/home_date_picker';
 import { HomeDropDown } from './widget/home_drop_down';
-import { HighlightMarquee } from './widget/highlight_marquee';
+import { HighlightMarquee, HighlightPlaceholder } from './widget/highlight_marquee';
 import { ServiceStrip } from './widget/service_cards';
 import { aboutUsAddress } from './widget/web_page_address';
+import { operatingSystemWord, versionCheckPath } from './home_requests';
+
+export { homeRequestPaths, operatingSystemWord, startHomeRequests, versionCheckPath } from './home_requests';
 import './home_page.css';
 
 const SearchPage = lazyPage(async () => (await import('./search_page/search_page')).SearchPage);
@@ -138,11 +139,6 @@ export function roomCountItems(bookingLimit: string | null | undefined): number[
   return blank || bookingLimit === '0' ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : [1];
 }
 
-/** "android", "ios", or "" on any other platform. */
-export function operatingSystemWord(platform: string = Capacitor.getPlatform()): string {
-  return platform === 'android' || platform === 'ios' ? platform : '';
-}
-
 /**
  * Whether the answer says this build is out of date: only a version record holding an "up_to_date" other
  * than 1 does. The dialog cannot be closed, so an answer without the value must never open it.
@@ -150,25 +146,6 @@ export function operatingSystemWord(platform: string = Capacitor.getPlatform()):
 export function needsUpdate(ob: VersionCheckOb | null | undefined): boolean {
   const upToDate = ob?.data?.upToDate;
   return upToDate !== null && upToDate !== undefined && textOf(upToDate) !== '1';
-}
-
-export function versionCheckPath(os: string): string {
-  const v = config.appVersion;
-  const n = config.appVersionNumber;
-  return (
-    `/check-for-update?app_current_version_ios=${v}&app_current_version_android=${v}` +
-    `&operating_system=${os}&gen_ios=${n}&gen_android=${n}`
-  );
-}
-
-/** Paths the first home page of a run asks for: its version check, the slider and the explore rooms. */
-export function homeRequestPaths(): string[] {
-  return [versionCheckPath(operatingSystemWord()), '/get_slider', '/explore-room'];
-}
-
-/** Sends the first home page's requests as soon as the store is open, before any page is drawn. */
-export function startHomeRequests(): void {
-  startEarlyGets(homeRequestPaths().map((path) => baseUrl + path));
 }
 
 /** The hotel's phone as a dial link, without blanks and hyphens. */
@@ -185,10 +162,21 @@ function openSearch(query: string): void {
   void appNavigator.push('SearchPage', () => <SearchPage />, query);
 }
 
+/**
+ * Whether the controller held the section's record when the page was made. The branch stays for the
+ * page's life: the record the controller takes from this page's own answer is the one already shown,
+ * and switching to it would build the section's elements (and paint them) a second time.
+ */
+function useRecordAtStart(record: unknown): boolean {
+  const [atStart] = useState(() => record !== null && record !== undefined);
+  return atStart;
+}
+
 function SliderSection({ controller }: { controller: GlobleController }) {
+  const fromController = useRecordAtStart(controller.sliderOb);
   return (
     <div className="home-slider-box" data-testid="home-slider">
-      {controller.sliderOb ? (
+      {fromController && controller.sliderOb ? (
         <Suspense fallback={<div className="home-carousel-waiting" />}>
           <HomeCarousel record={controller.sliderOb} />
         </Suspense>
@@ -219,7 +207,8 @@ function ExploreSection({
   checkIn: string;
   checkOut: string;
 }) {
-  if (controller.exploreRoomOb)
+  const fromController = useRecordAtStart(controller.exploreRoomOb);
+  if (fromController && controller.exploreRoomOb)
     return <ExploreRoomList record={controller.exploreRoomOb} checkIn={checkIn} checkOut={checkOut} />;
   return (
     <GlobleView
@@ -247,14 +236,20 @@ export function HomePage() {
   const [dates, setDates] = useState(() => initialDates(now));
   const [roomCount, setRoomCount] = useState<number | null>(null);
   const [nationality, setNationality] = useState<number | null>(null);
-  const [highlight, setHighlight] = useState('');
+  // null until the version check answers: the strip's place is kept meanwhile, so a message that
+  // arrives after the first frame does not push the page down.
+  const [highlight, setHighlight] = useState<string | null>(null);
   const [hotelPhone, setHotelPhone] = useState('');
 
   // initState: the version check, which also brings the highlight message and the hotel's phone.
   useEffect(() => {
     const bloc = new SingleUiBloc(VersionCheckOb, versionCheckPath(operatingSystemWord()));
     const subscription = bloc.shopStream.subscribe((res) => {
-      if (res.message !== MsgState.data || res.data === null) return;
+      if (res.message === MsgState.loading) return;
+      if (res.message !== MsgState.data || res.data === null) {
+        setHighlight((h) => h ?? '');
+        return;
+      }
       const ob = res.data;
       const phone = present(ob.data?.hotelPhoneno ?? '');
       setHighlight(present(ob.data?.highlightMessage ?? ''));
@@ -345,7 +340,11 @@ export function HomePage() {
             />
           </ToolbarButtons>
         </IonToolbar>
-        {highlight.trim() !== '' && <HighlightMarquee text={highlight} />}
+        {highlight === null ? (
+          <HighlightPlaceholder />
+        ) : (
+          highlight.trim() !== '' && <HighlightMarquee text={highlight} />
+        )}
       </IonHeader>
       <IonContent className="home-content">
         <div className="home-search-card">

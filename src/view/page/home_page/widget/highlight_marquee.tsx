@@ -41,25 +41,49 @@ export function marqueeRound(width: number, name: string): MarqueeRound {
   return { distance, duration, keyframes };
 }
 
+/** The strip's place while the message is not known yet: the same height, nothing drawn. */
+export function HighlightPlaceholder() {
+  return (
+    <div className="highlight-gap highlight-placeholder" aria-hidden="true">
+      <div className="highlight-strip" />
+    </div>
+  );
+}
+
+/** The border-box width a resize entry reports (older engines give the content box only). */
+function entryWidth(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize as ResizeObserverSize[] | ResizeObserverSize | undefined;
+  const first = Array.isArray(box) ? box[0] : box;
+  return first?.inlineSize ?? entry.contentRect.width;
+}
+
 export function HighlightMarquee({ text }: { text: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState({ text: 0, box: 0 });
 
-  // Measured after the first paint: a measure while the first screen is still being built forces a
-  // layout of the whole page. The first pass starts at rest, so the frame without it looks the same.
+  // Sizes come from a resize observer, which reports them after the browser's own layout: reading
+  // offsetWidth here would force a layout of the whole page while the first screen is being built.
+  // The first pass starts at rest, so the frames before the first report look the same. The text
+  // widens or narrows when the app's font arrives, and the observer reports that as well.
   useEffect(() => {
-    const measure = () =>
-      setSize({ text: textRef.current?.offsetWidth ?? 0, box: boxRef.current?.clientWidth ?? 0 });
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !boxRef.current) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(boxRef.current);
-    // The text widens or narrows when the app's font arrives after the first paint.
-    if (textRef.current) observer.observe(textRef.current);
+    const box = boxRef.current;
+    const first = textRef.current;
+    if (typeof ResizeObserver === 'undefined' || !box || !first) return;
+    const observer = new ResizeObserver((entries) => {
+      setSize((old) => {
+        let next = old;
+        for (const entry of entries) {
+          if (entry.target === box) next = { ...next, box: entryWidth(entry) };
+          else if (entry.target === first) next = { ...next, text: entryWidth(entry) };
+        }
+        return next.text === old.text && next.box === old.box ? old : next;
+      });
+    });
+    observer.observe(box);
+    observer.observe(first);
     return () => observer.disconnect();
   }, [text]);
-
   const name = `highlight-marquee-${Math.round(size.text)}`;
   const round = size.text > 0 ? marqueeRound(size.text, name) : null;
   // Enough copies that the strip is never empty while the row moves by one pass.
