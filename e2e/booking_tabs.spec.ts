@@ -103,7 +103,7 @@ for (const dark of [false, true]) {
 
     await chooseSlip(page, tabs, file);
     await expect(tabs.getByTestId('payslip-choose')).toContainText('File Chosen');
-    await expect(tabs.getByTestId('payslip-preview')).toContainText('bank-slip.png');
+    await expect(tabs.getByTestId('payslip-preview')).toContainText('bank-slip.jpg');
     await tabs.getByTestId('payslip-remark').fill('CB Bank transfer, balance');
     await shot(page, 'payslip_chosen', dark);
 
@@ -121,7 +121,7 @@ for (const dark of [false, true]) {
     expect(upload.body).toMatchObject({
       kind: 'form',
       fields: [
-        ['payslip_image', { filename: 'bank-slip.png' }],
+        ['payslip_image', { filename: 'bank-slip.jpg' }],
         ['remark', 'CB Bank transfer, balance'],
       ],
     });

@@ -272,7 +272,7 @@ for (const dark of [false, true]) {
     expect(upload.body).toMatchObject({
       kind: 'form',
       fields: [
-        ['payslip_image', { filename: 'bank-slip.png' }],
+        ['payslip_image', { filename: 'bank-slip.jpg' }],
         ['remark', 'CB Bank transfer, balance'],
       ],
     });

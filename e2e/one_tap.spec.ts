@@ -139,8 +139,8 @@ test('the cancel SUBMIT sends one cancellation and leaves no progress dialog', a
 
 test('Upload sends one pay slip and leaves no progress dialog', async ({ page }) => {
   const booking = bookingSeeds().find((s) => s.id === 8)!;
-  const res = await page.request.get(`${STUB}/storage/images/payslip-sample.png`);
-  const file = join(mkdtempSync(join(tmpdir(), 'payslip-')), 'bank-slip.png');
+  const res = await page.request.get(`${STUB}/storage/images/payslip-sample.jpg`);
+  const file = join(mkdtempSync(join(tmpdir(), 'payslip-')), 'bank-slip.jpg');
   writeFileSync(file, await res.body());
   await home(page);
   await pushNamed(page, '/bookingStoreTabPage', [retrieveKeysOf(booking), true]);
