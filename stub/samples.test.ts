@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { readdirSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { imageNames, imagePathPrefix } from './image_urls';
 import { startStubService } from './vitest';
 
 startStubService();
 const origin = 'http://127.0.0.1:4010';
-const folder = fileURLToPath(new URL('./samples/images/', import.meta.url));
+const folder = join(import.meta.dirname, 'samples', 'images');
 
 const startsWith = (bytes: Uint8Array, ...head: number[]) => head.every((b, i) => bytes[i] === b);
 const isJpeg = (b: Uint8Array) => startsWith(b, 0xff, 0xd8, 0xff);
@@ -27,7 +27,7 @@ describe('sample photos', () => {
   it('are phone-sized: none above 60 kB, all together under 1 MB, and no file left unnamed', () => {
     const files = readdirSync(folder);
     expect(files.sort()).toEqual([...imageNames].sort());
-    const sizes = files.map((f) => statSync(folder + f).size);
+    const sizes = files.map((f) => statSync(join(folder, f)).size);
     expect(Math.max(...sizes)).toBeLessThanOrEqual(60 * 1024);
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThan(1024 * 1024);
   });
