@@ -42,3 +42,30 @@ export async function tapOutside(page: Page): Promise<void> {
   await expect(page.locator('ion-modal[data-overlay-kind]').last()).toHaveAttribute('data-presented', 'true');
   await page.mouse.click(10, 10);
 }
+
+/**
+ * Resolves once no finite animation or transition runs in the page (page transitions, overlays fading
+ * in, rows entering): what a screenshot or a tap on a moving target waits for. Endless ones (spinners,
+ * shimmer) are left out.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
+    const all = [...document.getAnimations()];
+    for (const el of document.querySelectorAll('*'))
+      if (el.shadowRoot) all.push(...el.shadowRoot.getAnimations());
+    return all.every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+  });
+}
+
+/** The top dialog or sheet has finished opening, and nothing in the page moves any more. */
+export async function presented(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal[data-overlay-kind]').last()).toHaveAttribute('data-presented', 'true');
+  await animationsDone(page);
+}
+
+/** The navigator holds one page in view: a push or a pop has finished its transition. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await animationsDone(page);
+}
