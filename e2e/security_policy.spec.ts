@@ -47,6 +47,7 @@ test('home, search, room, invoice, images and map work without a single violatio
   await pressBack(page);
   await expect(page.getByTestId('overlay-swiper')).toHaveCount(0);
   await pressBack(page);
+  await expect(search).toBeVisible();
   await pressBack(page);
 
   const invoice = await openInvoiceCard(page, 'RAH10458.pdf');
