@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bookingSeeds, retrieveKeysOf, type BookingSeed } from '../stub/fixtures/bookings';
 import type { FaultKind } from '../stub/state';
-import { pushNamed, topPage } from './app';
+import { animationsDone, openOverlayKinds, pushNamed, settled, topPage } from './app';
 import { chooseSlip, slipFile } from './payslip';
 import { failNext, resetStub, screenshotDir, storeValues, STUB, stubLog } from './stub';
 
@@ -40,7 +40,7 @@ async function openTab(page: Page, booking: BookingSeed, tab: number): Promise<L
 }
 
 async function shot(page: Page, name: string, dark: boolean): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshotDir}/booking_tabs_${name}_${dark ? 'dark' : 'light'}.png` });
 }
 
@@ -201,7 +201,9 @@ test('upload with no slip chosen sends nothing', async ({ page }) => {
   const tabs = await openTab(page, pending(), PAYSLIP_TAB);
   await expect(tabs.getByTestId('payslip-upload-card')).toBeVisible();
   await tabs.getByText('Upload', { exact: true }).click();
-  await page.waitForTimeout(500);
+  // A send would open the progress dialog in the same press.
+  await settled(page);
+  expect(await openOverlayKinds(page)).toEqual([]);
   expect(await requestsTo(page, '/payslip-store')).toHaveLength(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);

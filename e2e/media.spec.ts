@@ -259,7 +259,6 @@ async function swipeLeft(page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-
 /** The room page of room 1, whose gallery has three photos. */
 async function openRoom(page: Page): Promise<Locator> {
   const [checkIn, checkOut] = ['2026-12-22', '2026-12-23'];
