@@ -12,7 +12,8 @@ const folder = join(import.meta.dirname, 'samples', 'images');
 const startsWith = (bytes: Uint8Array, ...head: number[]) => head.every((b, i) => bytes[i] === b);
 const isJpeg = (b: Uint8Array) => startsWith(b, 0xff, 0xd8, 0xff);
 const isWebp = (b: Uint8Array) =>
-  new TextDecoder().decode(b.subarray(0, 4)) === 'RIFF' && new TextDecoder().decode(b.subarray(8, 12)) === 'WEBP';
+  new TextDecoder().decode(b.subarray(0, 4)) === 'RIFF' &&
+  new TextDecoder().decode(b.subarray(8, 12)) === 'WEBP';
 
 describe('sample photos', () => {
   it.each(imageNames)('%s is served with the type its bytes are', async (name) => {
@@ -39,5 +40,4 @@ describe('sample photos', () => {
   ])('answers 404 for %s', async (_what, name) => {
     expect((await fetch(`${origin}${imagePathPrefix}${name}`)).status).toBe(404);
   });
-
 });
