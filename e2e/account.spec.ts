@@ -1,7 +1,7 @@
 // Signing in and out, the account tab, the profile page, language, dark mode, information and contact
 // pages, against the stub service.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pressBack, pushNamed, topPage } from './app';
+import { animationsDone, presented, pressBack, pushNamed, settled, topPage } from './app';
 import { failNext, resetStub, screenshotDir, setStubData, STUB, storeValues, stubLog } from './stub';
 import type { LoggedRequest } from '../stub/state';
 
@@ -416,11 +416,11 @@ for (const theme of ['light', 'dark'] as const) {
     await start(page, { userToken: 'Bearer member-token', isDarkMode: theme === 'dark' });
     await page.getByTestId('tab-account').click();
     await expect(topPage(page).getByTestId('account-profile-name')).toHaveText(member.name);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/account-member-${theme}.png` });
     await topPage(page).getByTestId('account-logout').click();
     await expect(page.getByTestId('logout-dialog')).toBeVisible();
-    await page.waitForTimeout(300);
+    await presented(page);
     await page.screenshot({ path: `${screenshotDir}/logout-${theme}.png` });
     await page.getByTestId('logout-no').click();
     for (const [route, name, ready] of [
@@ -431,7 +431,7 @@ for (const theme of ['light', 'dark'] as const) {
     ] as const) {
       await pushNamed(page, route);
       await expect(shown(page, name).getByTestId(ready)).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `${screenshotDir}/${name}-${theme}.png` });
       await pressBack(page);
       await expect(page.locator(`[data-page="${name}"]`)).toHaveCount(0);

@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { pushNamed, topPage } from './app';
+import { animationsDone, pushNamed, settled, topPage } from './app';
 import { STUB, resetStub, screenshotDir, setStubData, storeValues, stubLog } from './stub';
 
 /** A picture on disk for the browser's file picker: one colour, or noise (a large file). */
@@ -17,11 +17,6 @@ function pictureFile(name: string, rgb: [number, number, number] | 'noise', side
   const path = join(mkdtempSync(join(tmpdir(), 'account-')), name);
   writeFileSync(path, PNG.sync.write(png));
   return path;
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.waitForTimeout(150);
 }
 
 async function start(page: Page, values: Record<string, unknown> = {}): Promise<void> {
@@ -40,7 +35,7 @@ async function open(page: Page, route: string, name: string, argument: unknown =
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshotDir}/account_${name}.png`, fullPage: false });
 }
 
@@ -196,6 +191,8 @@ test.describe('password recovery', () => {
 
   test('from the e-mail through the code to a new password and a fresh shell', async ({ page, request }) => {
     await setStubData(request, { otpInterval: 3 });
+    // The browser's clock, so the countdown can be run out without waiting for it.
+    await page.clock.install();
     await start(page);
     const forget = await open(page, '/forgetPasswordPage', 'ForgetPasswordPage');
     await expect(forget.getByTestId('field-email')).toHaveValue('');
@@ -223,7 +220,8 @@ test.describe('password recovery', () => {
     await shot(page, 'otp_light');
 
     // Run out: RESEND, whose answer starts the countdown again.
-    await expect(otp.getByTestId('otp-resend')).toBeVisible({ timeout: 6000 });
+    await page.clock.runFor(4000);
+    await expect(otp.getByTestId('otp-resend')).toBeVisible();
     await otp.getByTestId('otp-resend').locator('button').click();
     await page.getByTestId('success-ok').click();
     await expect(otp.getByTestId('otp-countdown')).toBeVisible();

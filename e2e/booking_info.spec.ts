@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { pressBack, pushNamed, topPage } from './app';
+import { presented, pressBack, pushNamed, settled, topPage } from './app';
 import { failNext, resetStub, screenshotDir, STUB, storeValues, stubLog } from './stub';
 
 const checkIn = '2026-12-22';
@@ -16,12 +16,6 @@ function roomArgument(roomId: number, nationality = 1): unknown[] {
     nationality,
     `${roomId}&check_in_date=${checkIn}&check_out_date=${checkOut}&room_qty=1&nationality=${nationality}&extra_bed_qty=0`,
   ];
-}
-
-/** Waits for the page transition to end: one page showing. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.waitForTimeout(100);
 }
 
 function shown(page: Page, name: string): Locator {
@@ -205,8 +199,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Success');
     await expect(dialog).toContainText('Thank you! Your booking RAH');
-    // Let the dialog finish fading in.
-    await page.waitForTimeout(600);
+    await presented(page);
     await page.screenshot({ path: `${screenshotDir}/booking-info-success-${theme}.png` });
     // The booking is stored: the messages of the earlier refusal are gone from the filled form.
     for (const key of ['name', 'email', 'phone', 'nrc_passport', 'term'])

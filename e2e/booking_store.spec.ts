@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookingSeeds, retrieveKeysOf, type BookingSeed } from '../stub/fixtures/bookings';
-import { pressBack, pushNamed, topPage } from './app';
+import { animationsDone, pressBack, pushNamed, settled, topPage } from './app';
 import { failNext, resetStub, screenshotDir, storeValues, stubLog } from './stub';
 
 /** The stub's bookings by id (its seeds are placed around today, as the stub's are). */
@@ -14,11 +14,6 @@ const pending = () => seed(12); // Myanmar, a discount, can be cancelled
 const checkedIn = () => seed(8); // extra services; can no longer be cancelled
 const withCommission = () => seed(5); // a travel agent's commission
 const foreign = () => seed(10); // foreign, cash at the hotel, "0.00" discount
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.waitForTimeout(150);
-}
 
 function shown(page: Page, name: string): Locator {
   return topPage(page).locator(`[data-page="${name}"]`);
@@ -48,7 +43,7 @@ async function retrieves(page: Page): Promise<{ fields: unknown }[]> {
 }
 
 async function shot(page: Page, name: string, dark: boolean): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshotDir}/booking_store_${name}_${dark ? 'dark' : 'light'}.png` });
 }
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bookingSeeds, retrieveKeysOf, type BookingSeed } from '../stub/fixtures/bookings';
 import type { FaultKind } from '../stub/state';
-import { pushNamed, topPage } from './app';
+import { animationsDone, openOverlayKinds, pushNamed, settled, topPage } from './app';
 import { chooseSlip, slipFile } from './payslip';
 import { failNext, resetStub, screenshotDir, storeValues, STUB, stubLog } from './stub';
 
@@ -40,7 +40,7 @@ async function openTab(page: Page, booking: BookingSeed, tab: number): Promise<L
 }
 
 async function shot(page: Page, name: string, dark: boolean): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshotDir}/booking_tabs_${name}_${dark ? 'dark' : 'light'}.png` });
 }
 
@@ -103,7 +103,7 @@ for (const dark of [false, true]) {
 
     await chooseSlip(page, tabs, file);
     await expect(tabs.getByTestId('payslip-choose')).toContainText('File Chosen');
-    await expect(tabs.getByTestId('payslip-preview')).toContainText('bank-slip.png');
+    await expect(tabs.getByTestId('payslip-preview')).toContainText('bank-slip.jpg');
     await tabs.getByTestId('payslip-remark').fill('CB Bank transfer, balance');
     await shot(page, 'payslip_chosen', dark);
 
@@ -121,7 +121,7 @@ for (const dark of [false, true]) {
     expect(upload.body).toMatchObject({
       kind: 'form',
       fields: [
-        ['payslip_image', { filename: 'bank-slip.png' }],
+        ['payslip_image', { filename: 'bank-slip.jpg' }],
         ['remark', 'CB Bank transfer, balance'],
       ],
     });
@@ -201,7 +201,9 @@ test('upload with no slip chosen sends nothing', async ({ page }) => {
   const tabs = await openTab(page, pending(), PAYSLIP_TAB);
   await expect(tabs.getByTestId('payslip-upload-card')).toBeVisible();
   await tabs.getByText('Upload', { exact: true }).click();
-  await page.waitForTimeout(500);
+  // A send would open the progress dialog in the same press.
+  await settled(page);
+  expect(await openOverlayKinds(page)).toEqual([]);
   expect(await requestsTo(page, '/payslip-store')).toHaveLength(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);

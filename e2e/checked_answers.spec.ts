@@ -2,7 +2,7 @@
 // dialog, a failed options request offers a way on, and a page that breaks shows the error view.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { FaultKind } from '../stub/state';
-import { pressBack, pushNamed, topPage } from './app';
+import { animationsDone, answered, openOverlayKinds, pressBack, pushNamed, topPage } from './app';
 import { failNext, resetStub, screenshotDir, stubLog } from './stub';
 
 const checkIn = '2026-12-22';
@@ -36,10 +36,12 @@ const versionFaults: [string, FaultKind][] = [
 for (const [name, fault] of versionFaults) {
   test(`the version check with ${name} opens no dialog and the home page works`, async ({ page }) => {
     await failNext(page.request, '/check-for-update', fault);
+    const checked = answered(page, '/check-for-update');
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(async () => (await requestsTo(page, '/check-for-update')).length).toBe(1);
-    await page.waitForTimeout(500);
+    await checked;
+    expect(await requestsTo(page, '/check-for-update')).toHaveLength(1);
+    expect(await openOverlayKinds(page)).toEqual([]);
     await expect(page.getByTestId('update-dialog')).toHaveCount(0);
     await expect(page.getByTestId('highlight-strip')).toHaveCount(0);
     await page.getByTestId('home-search').click();
@@ -79,7 +81,7 @@ for (const fault of ['500', 'refuse', 'null-data'] as const) {
     await expect(detail.getByTestId('room-detail-next')).toHaveCount(0);
     if (fault === '500') {
       await failed.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await page.screenshot({ path: `${screenshotDir}/room-detail-options-failed-light.png` });
     }
     await failed.getByTestId('retry').click();

@@ -1,23 +1,17 @@
 // An invoice counts as downloaded only when the answer is a 200 with a PDF body; anything else is a
 // "Failure" that keeps nothing, and the next press tries again.
-import { expect, test, type Page } from '@playwright/test';
-import { pressBack, pushNamed, topPage } from './app';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pressBack } from './app';
+import { invoicePath, openInvoiceCard } from './invoice_card';
 import { failNext, resetStub, STUB, stubLog } from './stub';
 
 const userFolder = '/storage/emulated/0/RedazAzaraPDF/ostra_hotel_pdf';
 const viewerFolder = '/data/user/0/com.redazazara.hotel/files';
-const invoicePath = (name: string) => `/storage/invoices/${name}`;
 
 type Notice = { id: number; title: string; body: string; payload: string };
 
-async function openInvoice(page: Page, link: string) {
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-  await pushNamed(page, '/mediaDemoPage', link);
-  await expect(topPage(page).locator('[data-page="MediaDemoPage"]')).toBeVisible();
-}
-
-function firstPdfPage(page: Page) {
-  return topPage(page).locator('canvas[data-testid="pdf-page"][data-rendered="true"]').first();
+function firstPdfPage(card: Locator) {
+  return card.locator('canvas[data-testid="pdf-page"][data-rendered="true"]').first();
 }
 
 function notices(page: Page): Promise<Notice[]> {
@@ -45,12 +39,12 @@ for (const fault of ['201', '204', 'malformed'] as const) {
   }) => {
     const name = 'RAH10458.pdf';
     await page.goto('/');
-    await openInvoice(page, `${STUB}${invoicePath(name)}`);
-    await expect(firstPdfPage(page)).toBeVisible();
+    const card = await openInvoiceCard(page, name);
+    await expect(firstPdfPage(card)).toBeVisible();
     await clearNotices(page);
 
     await failNext(request, invoicePath(name), fault);
-    const button = topPage(page).getByTestId('pdf-download');
+    const button = card.getByTestId('pdf-download');
     await button.click();
     await expect.poll(async () => (await notices(page)).map((n) => n.title)).toEqual(['Failure']);
     expect(JSON.parse((await notices(page))[0].payload)).toEqual({
@@ -77,27 +71,30 @@ test('the viewer keeps no copy of a bad answer and shows its retry, which then s
   const name = 'RAH10455.pdf';
   await page.goto('/');
   await failNext(request, invoicePath(name), 'malformed');
-  await openInvoice(page, `${STUB}${invoicePath(name)}`);
-  const retry = topPage(page).getByTestId('pdf-retry');
+  const card = await openInvoiceCard(page, name);
+  const retry = card.getByTestId('pdf-retry');
   await expect(retry).toBeVisible();
-  expect(await storedFiles(page)).toEqual([]);
+  // The tab's other card, the extra invoice, keeps its own copy: only this invoice's files count.
+  const kept = async () => (await storedFiles(page)).filter((p) => p.endsWith(`/${name}`));
+  expect(await kept()).toEqual([]);
   await retry.getByTestId('retry').click();
-  await expect(firstPdfPage(page)).toBeVisible();
-  expect(await storedFiles(page)).toEqual([`${viewerFolder}/${name}`]);
+  await expect(firstPdfPage(card)).toBeVisible();
+  expect(await kept()).toEqual([`${viewerFolder}/${name}`]);
 });
 
 test('two links that differ only by their query keep two files each way', async ({ page, request }) => {
   await page.goto('/');
   const links = ['?copy=1', '?copy=2'].map((q) => `${STUB}${invoicePath('RAH10458.pdf')}${q}`);
   for (const link of links) {
-    await openInvoice(page, link);
-    await expect(firstPdfPage(page)).toBeVisible();
+    const card = await openInvoiceCard(page, 'RAH10458.pdf', link);
+    await expect(firstPdfPage(card)).toBeVisible();
     await clearNotices(page);
-    await topPage(page).getByTestId('pdf-download').click();
+    await card.getByTestId('pdf-download').click();
     await expect.poll(async () => (await notices(page)).map((n) => n.title)).toEqual(['Success']);
     await pressBack(page);
   }
-  const kept = await storedFiles(page);
+  // Leaves out the copy of the extra invoice the tab shows beside it.
+  const kept = (await storedFiles(page)).filter((p) => !p.endsWith('-extra.pdf'));
   const viewer = kept.filter((p) => p.startsWith(`${viewerFolder}/`));
   const user = kept.filter((p) => p.startsWith(`${userFolder}/`));
   expect(viewer).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack } from './app';
+import { animationsDone, openOverlayKinds, presented, pressBack } from './app';
 import { resetStub, screenshotDir, setStubData, STUB, storeValues, stubLog } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
@@ -50,10 +50,12 @@ async function openHome(page: Page, store: Record<string, unknown> = {}): Promis
 
 async function imagesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-  await page.waitForTimeout(300);
+  await animationsDone(page);
 }
 
 test('home shows the search card, slider, explore rooms and service cards', async ({ page, request }) => {
+  // The browser's clock, to run the slider's autoplay delay out.
+  await page.clock.install();
   await openHome(page);
   const home = page.locator('[data-page="HomePage"]');
   await expect(home.getByTestId('home-check-in')).toHaveText(` ${shown(day(0))}`);
@@ -82,7 +84,8 @@ test('home shows the search card, slider, explore rooms and service cards', asyn
   const active = () =>
     page.locator('.home-carousel .swiper-slide-active').getAttribute('data-swiper-slide-index');
   const first = await active();
-  await expect.poll(active, { timeout: 7000 }).not.toBe(first);
+  await page.clock.runFor(4500);
+  await expect.poll(active).not.toBe(first);
 
   // Both answers were stored for later home pages.
   const stored = await page.evaluate(() => [
@@ -127,7 +130,7 @@ test('dates, room count and nationality go to the search page as the exact query
       `.calendar-day-active[data-day="${tomorrow.getDate()}"][data-month="${tomorrow.getMonth() + 1}"]`,
     ),
   ).toBeVisible();
-  await page.waitForTimeout(400);
+  await presented(page);
   await page.screenshot({ path: `${screenshotDir}/home-date-picker-light.png` });
   await picker.getByTestId('date-ok').click();
   await expect(home.getByTestId('home-check-in')).toHaveText(` ${shown(tomorrow)}`);
@@ -149,9 +152,9 @@ test('dates, room count and nationality go to the search page as the exact query
       `.calendar-day-active[data-day="${dayAfter.getDate()}"][data-month="${dayAfter.getMonth() + 1}"]`,
     ),
   ).toBeVisible();
-  // Let the dialog finish its entrance: a moving day is scrolled into view first, and the calendar
+  // The dialog's entrance must be over: a moving day is scrolled into view first, and the calendar
   // snaps to the next month under the pointer.
-  await page.waitForTimeout(500);
+  await presented(page);
   await picker
     .locator(
       `.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`,
@@ -245,7 +248,7 @@ for (const [lang, theme] of [
     await page
       .locator('ion-content.home-content')
       .evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/home-bottom-${theme}-${lang}.png` });
     // The date picker keeps its light theme in dark mode.
     await page
@@ -253,7 +256,7 @@ for (const [lang, theme] of [
       .evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
     await page.getByTestId('home-check-out').click();
     await expect(page.getByTestId('home-date-picker')).toBeVisible();
-    await page.waitForTimeout(400);
+    await presented(page);
     await page.screenshot({ path: `${screenshotDir}/home-date-picker-${theme}-${lang}.png` });
     await page.getByTestId('date-cancel').click();
     await expect(page.getByTestId('home-date-picker')).toHaveCount(0);
@@ -283,13 +286,14 @@ for (const [lang, theme] of [
     await expect(dialog.getByTestId('update-button')).toHaveText(
       lang === 'en' ? 'Update Now' : 'ယခု အပ်ဒိတ်လုပ်မည်',
     );
-    await page.waitForTimeout(400);
+    await presented(page);
     await page.screenshot({ path: `${screenshotDir}/home-update-dialog-${theme}-${lang}.png` });
 
     await page.mouse.click(12, 300);
     await pressBack(page);
     await pressBack(page);
-    await page.waitForTimeout(400);
+    // The tap and the presses are handled as they come: the update dialog alone is still open.
+    expect(await openOverlayKinds(page)).toEqual(['dialog']);
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
 

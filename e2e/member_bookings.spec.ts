@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bookingListAnswer, bookingSeeds, type BookingSeed } from '../stub/fixtures/bookings';
 import type { FaultKind } from '../stub/state';
-import { pushNamed, topPage } from './app';
+import { animationsDone, pushNamed, topPage } from './app';
 import { chooseSlip, slipFile } from './payslip';
 import { failNext, resetStub, screenshotDir, storeValues, STUB, stubLog } from './stub';
 
@@ -51,7 +51,7 @@ async function openBookingTab(page: Page): Promise<Locator> {
 }
 
 async function shot(page: Page, name: string, dark: boolean): Promise<void> {
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshotDir}/member_bookings_${name}_${dark ? 'dark' : 'light'}.png` });
 }
 
@@ -272,7 +272,7 @@ for (const dark of [false, true]) {
     expect(upload.body).toMatchObject({
       kind: 'form',
       fields: [
-        ['payslip_image', { filename: 'bank-slip.png' }],
+        ['payslip_image', { filename: 'bank-slip.jpg' }],
         ['remark', 'CB Bank transfer, balance'],
       ],
     });

@@ -1,7 +1,7 @@
 // The notifications tab of the stub's member: the list, mark as read, delete, the detail and CONTINUE.
 import { expect, test, type Page } from '@playwright/test';
 import { bookingNumberFor } from '../stub/fixtures/bookings';
-import { topPage } from './app';
+import { animationsDone, presented, settled, topPage } from './app';
 import { STUB, failNext, resetStub, screenshotDir, stubLog, storeValues } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
@@ -21,8 +21,8 @@ async function openTab(page: Page, dark = false) {
   await page.goto('/');
   await page.getByTestId('tab-notification').click();
   await expect(list(page).getByTestId('noti-row')).toHaveCount(10);
-  // The entry animation.
-  await page.waitForTimeout(600);
+  // The rows' entry animation.
+  await animationsDone(page);
 }
 
 test('the first page with the unread rows marked and the badge matching; mail marks one read', async ({
@@ -48,7 +48,7 @@ test('delete asks, reports and removes the row; a double OK sends one request', 
   await row(page, 13).getByTestId('noti-delete').click();
   await expect(dialog(page)).toHaveAttribute('data-state', 'ask');
   await expect(dialog(page)).toContainText('Are you sure you want to delete this notification?');
-  await page.waitForTimeout(300);
+  await presented(page);
   await page.screenshot({ path: `${screenshotDir}/noti-delete-ask-light.png` });
   await dialog(page).getByTestId('noti-fun-ok').dblclick();
   await expect(dialog(page)).toHaveAttribute('data-state', 'report');
@@ -89,7 +89,7 @@ test('a row opens its detail; back refreshes the badge and the list', async ({ p
   await expect(detail.getByTestId('noti-detail-text')).toContainText('Up to 15% off lake-view rooms');
   // No booking link: no CONTINUE.
   await expect(detail.getByTestId('noti-continue')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/noti-detail-light.png` });
   // Read elsewhere meanwhile (another phone): the list and the badge learn it on the way back.
   await page.request.get(`${STUB}/api/v1/notification/12/markasread`, {
@@ -124,14 +124,14 @@ test('dark mode: the list, the delete dialog and the detail', async ({ page }) =
   await page.screenshot({ path: `${screenshotDir}/noti-list-dark.png` });
   await row(page, 14).getByTestId('noti-delete').click();
   await expect(dialog(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await presented(page);
   await page.screenshot({ path: `${screenshotDir}/noti-delete-ask-dark.png` });
   await dialog(page).getByTestId('noti-fun-cancel').click();
   await expect(dialog(page)).toHaveCount(0);
   await row(page, 14).click();
   const detail = topPage(page).locator('[data-page="NotiDetailPage"]');
   await expect(detail.getByTestId('noti-continue')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/noti-detail-dark.png` });
 });
 

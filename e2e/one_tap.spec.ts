@@ -5,7 +5,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bookingSeeds, retrieveKeysOf } from '../stub/fixtures/bookings';
-import { pushNamed, topPage } from './app';
+import { pushNamed, settled, topPage } from './app';
 import { resetStub, STUB, stubLog } from './stub';
 
 const checkIn = '2026-12-22';
@@ -35,11 +35,6 @@ function shown(page: Page, name: string): Locator {
 /** Every page of that name on the stack, shown or hidden. */
 function pagesNamed(page: Page, name: string): Locator {
   return page.locator(`ion-nav > .ion-page [data-page="${name}"], ion-nav > .ion-page[data-page="${name}"]`);
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await page.waitForTimeout(400);
 }
 
 async function requestsTo(page: Page, path: string) {
@@ -139,8 +134,8 @@ test('the cancel SUBMIT sends one cancellation and leaves no progress dialog', a
 
 test('Upload sends one pay slip and leaves no progress dialog', async ({ page }) => {
   const booking = bookingSeeds().find((s) => s.id === 8)!;
-  const res = await page.request.get(`${STUB}/storage/images/payslip-sample.png`);
-  const file = join(mkdtempSync(join(tmpdir(), 'payslip-')), 'bank-slip.png');
+  const res = await page.request.get(`${STUB}/storage/images/payslip-sample.jpg`);
+  const file = join(mkdtempSync(join(tmpdir(), 'payslip-')), 'bank-slip.jpg');
   writeFileSync(file, await res.body());
   await home(page);
   await pushNamed(page, '/bookingStoreTabPage', [retrieveKeysOf(booking), true]);

@@ -1,4 +1,4 @@
-// Pay slips for the browser tests: a PNG from the stub on disk, and choosing it through the tab's
+// Pay slips for the browser tests: a photo from the stub on disk, and choosing it through the tab's
 // image-source dialog and the browser's file picker.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { STUB } from './stub';
 
-/** A PNG from the stub, as a file on disk for the browser's file picker. */
+/** A photo from the stub, as a file on disk for the browser's file picker. */
 export async function slipFile(page: Page): Promise<string> {
-  const res = await page.request.get(`${STUB}/storage/images/payslip-sample.png`);
+  const res = await page.request.get(`${STUB}/storage/images/payslip-sample.jpg`);
   expect(res.ok()).toBe(true);
-  const path = join(mkdtempSync(join(tmpdir(), 'payslip-')), 'bank-slip.png');
+  const path = join(mkdtempSync(join(tmpdir(), 'payslip-')), 'bank-slip.jpg');
   writeFileSync(path, await res.body());
   return path;
 }

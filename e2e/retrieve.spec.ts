@@ -1,7 +1,7 @@
 // The retrieve-booking tab against the stub service: rooms, messages, a stored booking found by its keys.
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { pressBack, pushNamed, topPage } from './app';
+import { presented, pressBack, pushNamed, settled, topPage } from './app';
 import { STUB, failNext, resetStub, screenshotDir, stubLog, storeValues } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
@@ -54,7 +54,8 @@ test('lists the rooms with the first chosen; empty fields say so and open nothin
   await expect(form(page).getByTestId('rb-booking-no-error')).toHaveCount(0);
   await expect(form(page).getByTestId('rb-phone-error')).toBeVisible();
   await page.screenshot({ path: `${screenshotDir}/retrieve-messages-light.png` });
-  await page.waitForTimeout(300);
+  // The press is over and nothing moves: no page was pushed and nothing was sent.
+  await settled(page);
   await expect(topPage(page).locator('[data-page="BookingStoreTabPage"]')).toHaveCount(0);
   expect((await stubLog(page.request)).filter((r) => r.path === '/booking-retrieve')).toHaveLength(0);
 });
@@ -140,7 +141,7 @@ test('dark mode: the form, its messages and the picker', async ({ page }) => {
   await page.screenshot({ path: `${screenshotDir}/retrieve-form-dark.png` });
   await form(page).getByTestId('rb-dates').click();
   await expect(page.getByTestId('date-range-picker')).toBeVisible();
-  await page.waitForTimeout(400);
+  await presented(page);
   await page.screenshot({ path: `${screenshotDir}/retrieve-picker-dark.png` });
 });
 

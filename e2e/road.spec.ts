@@ -3,7 +3,7 @@
 // reaching the book-now page with the exact reservation parameter.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { addDays, format, isSameMonth, startOfDay } from 'date-fns';
-import { topPage } from './app';
+import { animationsDone, presented, settled, topPage } from './app';
 import { resetStub, screenshotDir, stubLog } from './stub';
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -40,7 +40,7 @@ async function pickHomeDate(page: Page, field: Locator, opensOn: Date, target: D
   ).toBeVisible();
   if (target.getTime() !== opensOn.getTime()) {
     // The dialog's entrance must be over, or the calendar can snap a month on under the pointer.
-    await page.waitForTimeout(500);
+    await presented(page);
     await picker
       .locator(
         `.calendar-day[data-day="${target.getDate()}"][data-month="${target.getMonth() + 1}"][data-year="${target.getFullYear()}"]`,
@@ -65,7 +65,7 @@ async function choose(page: Page, select: Locator, value: number): Promise<void>
 /** Lets the cards' entry animation and images settle before a screenshot. */
 async function settle(page: Page, scope: Locator): Promise<void> {
   await expect(scope.locator('.room-card-image[data-image-status="loading"]')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
 }
 
 test('the room-search road: home, SEARCH, paging, grid, filters, a room, its options and NEXT', async ({
@@ -113,7 +113,7 @@ test('the room-search road: home, SEARCH, paging, grid, filters, a room, its opt
   // Filters: they show the app's own choices, not the home page's.
   await search.getByTestId('search-open-filter').click();
   await expect(search.getByTestId('search-filter-panel')).toBeVisible();
-  await page.waitForTimeout(350);
+  await animationsDone(page);
   await expect(search.getByTestId('search-date-box')).toHaveText(`${ymd(today)} - ${ymd(day(1))}`);
   await expect(search.getByTestId('room-count')).toHaveText('1');
 
@@ -184,7 +184,7 @@ test('the room-search road: home, SEARCH, paging, grid, filters, a room, its opt
   await choose(page, detail.getByTestId('room-detail-guests'), 5);
   await detail.getByTestId('room-detail-early').click();
   await detail.getByTestId('room-detail-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshotDir}/road-room-options.png` });
 
   // NEXT: the book-now page asks for its quote with exactly these choices.
@@ -200,6 +200,6 @@ test('the room-search road: home, SEARCH, paging, grid, filters, a room, its opt
       return (await queriesOf(request, '/booking-checkto')).map((q) => q.replace(/^room_id=/, ''));
     })
     .toEqual([parameter]);
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/road-book-now.png` });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { pushNamed, topPage } from './app';
+import { animationsDone, presented, pushNamed, settled, topPage } from './app';
 import { failNext, resetStub, screenshotDir, setStubData, storeValues, stubLog } from './stub';
 
 const checkIn = '2026-12-22';
@@ -143,7 +143,7 @@ test('the gallery opens full screen on a tap and closes back to the room as it w
   const overlay = page.getByTestId('image-view-overlay');
   await expect(overlay).toBeVisible();
   await expect(overlay.getByTestId('overlay-slide')).toHaveCount(3);
-  await page.waitForTimeout(500);
+  await presented(page);
   await page.screenshot({ path: `${screenshotDir}/room-detail-gallery-overlay.png` });
   await overlay.getByTestId('overlay-close').click();
   await expect(overlay).toHaveCount(0);
@@ -189,7 +189,7 @@ test('a reached booking limit shows the service message in place of NEXT', async
   await expect(detail.getByTestId('room-detail-limit')).toContainText('You have reached the booking limit');
   await expect(detail.getByTestId('room-detail-next')).toHaveCount(0);
   await detail.getByTestId('room-detail-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshotDir}/room-detail-limit-light.png` });
 });
 
@@ -206,7 +206,7 @@ test('failed options are asked again once the room shows, and only then free NEX
   const detail = shown(page, 'RoomDetailPage');
   await expect(detail.getByTestId('server-err-widget')).toBeVisible();
   await expect(detail.getByTestId('back-arrow')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/room-detail-error-light.png` });
   await detail.getByTestId('retry').click();
   await expect(detail.getByTestId('room-detail-type')).toHaveText('Junior Suite');
@@ -233,7 +233,7 @@ for (const [lang, dark] of [
     await page.addInitScript(storeValues({ langauge: lang, isDarkMode: dark }));
     const detail = await openRoom(page, 12);
     await expect(detail.locator('.rd-gallery-image').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await settled(page);
     const name = `room-detail-${lang}-${dark ? 'dark' : 'light'}`;
     await page.screenshot({ path: `${screenshotDir}/${name}-top.png` });
     const scroll = detail.getByTestId('room-detail-scroll');
@@ -242,7 +242,7 @@ for (const [lang, dark] of [
     await page.screenshot({ path: `${screenshotDir}/${name}-collapsing.png` });
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(detail.getByTestId('room-detail-header')).toHaveCSS('height', '56px');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/${name}-scrolled.png` });
     // Scrolling back up a little floats the header back in.
     await scroll.evaluate((el) => el.scrollBy({ top: -100 }));

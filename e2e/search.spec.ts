@@ -2,7 +2,7 @@
 // drawer and its exact query, a room opening its detail, and the look in both themes and two languages.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { pressBack, topPage } from './app';
+import { animationsDone, pressBack, settled, topPage } from './app';
 import { resetStub, screenshotDir, storeValues, stubLog } from './stub';
 
 const ymd = (d: Date) => format(d, 'yyyy-MM-dd');
@@ -55,13 +55,13 @@ async function openFilters(page: Page, search: Locator) {
   await search.getByTestId('search-open-filter').click();
   await expect(search.getByTestId('search-filter-panel')).toBeVisible();
   // The drawer's slide-in is over.
-  await page.waitForTimeout(350);
+  await animationsDone(page);
 }
 
 /** Lets the staggered entry and the images settle before a screenshot. */
 async function settle(page: Page, search: Locator) {
   await expect(search.locator('.room-card-image[data-image-status="loading"]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await animationsDone(page);
 }
 
 test('search from home: exact query, paging, grid, filters with an exact SEARCH, and a room opens', async ({
@@ -186,7 +186,7 @@ test('a room with no room left explains itself and the search stays', async ({ p
   await expect(snack).toContainText('Sorry');
   await expect(snack).toContainText('Sorry, this room is fully booked for your dates.');
   await expect(snack).not.toContainText('Sorry!');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: `${screenshotDir}/search-sorry-light.png` });
   expect(await pushes(page)).toEqual([]);
   await expect(topPage(page).locator('[data-page="SearchPage"]')).toBeVisible();
@@ -207,7 +207,8 @@ test('RESET closes the drawer and resets the choices without reloading before an
   await search.getByTestId('room-type-chip-2').click();
   await search.getByTestId('search-reset').click();
   await expect(search.getByTestId('search-drawer')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // The drawer has closed and nothing moves: a search would have been sent by now.
+  await settled(page);
   expect(await roomListQueries(request)).toHaveLength(1);
   await openFilters(page, search);
   await expect(search.getByTestId('nationality-chip-1')).toHaveAttribute('aria-checked', 'false');
@@ -248,7 +249,7 @@ for (const lang of ['en', 'zh'] as const) {
       const start = new Date(today.getFullYear(), today.getMonth() + 1, 8);
       await page.locator(`[data-date="${ymd(start)}"]`).click();
       await page.locator(`[data-date="${ymd(addDays(start, 4))}"]`).click();
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await page.screenshot({ path: `${screenshotDir}/search-picker-${name}.png` });
     });
   }

@@ -2,6 +2,7 @@
 // breaks no rule of it, while anything from elsewhere is refused.
 import { expect, test, type Page } from '@playwright/test';
 import { pressBack, pushNamed, topPage } from './app';
+import { openInvoiceCard } from './invoice_card';
 import { resetStub, STUB } from './stub';
 
 /** Collects every violation of the policy the page reports, from the first script on. */
@@ -41,16 +42,21 @@ test('home, search, room, invoice, images and map work without a single violatio
   await search.getByTestId('search-each-card').first().click();
   const detail = topPage(page).locator('[data-page="RoomDetailPage"]');
   await expect(detail.getByTestId('room-detail-next')).toBeEnabled();
-  await pressBack(page);
-  await pressBack(page);
-
-  await pushNamed(page, '/mediaDemoPage', `${STUB}/storage/invoices/RAH10458.pdf`);
-  const media = topPage(page).locator('[data-page="MediaDemoPage"]');
-  await expect(media.locator('canvas[data-testid="pdf-page"][data-rendered="true"]').first()).toBeVisible();
-  await media.getByTestId('open-gallery').click();
+  await detail.getByTestId('room-gallery').click();
   await expect(page.getByTestId('overlay-slide').first().locator('img')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('overlay-swiper')).toHaveCount(0);
+  await pressBack(page);
+  await expect(search).toBeVisible();
+  await pressBack(page);
+
+  const invoice = await openInvoiceCard(page, 'RAH10458.pdf');
+  await expect(invoice.locator('canvas[data-testid="pdf-page"][data-rendered="true"]').first()).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('[data-page="BookingStoreTabPage"]')).toHaveCount(0);
+
+  await pushNamed(page, '/contactUsPage');
+  await expect(topPage(page).getByTestId('map-marker')).toBeVisible();
   // The fonts of the Myanmar tables load too.
   await page.evaluate(() => document.fonts.ready);
   expect(await violations()).toEqual([]);

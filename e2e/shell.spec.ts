@@ -1,5 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { exitRequests, openPush, pressBack, pushNamed, tapOutside, topPage } from './app';
+import {
+  answered,
+  exitRequests,
+  openPush,
+  presented,
+  pressBack,
+  pushNamed,
+  settled,
+  tapOutside,
+  topPage,
+} from './app';
 import { resetStub, screenshotDir, setStubData, storeValues, STUB, stubLog } from './stub';
 
 test.beforeEach(async ({ request }) => resetStub(request));
@@ -69,13 +79,12 @@ for (const [count, text] of [
   test(`the bell shows ${text ?? 'no badge'} for ${count} unread`, async ({ page, request }) => {
     await setStubData(request, { unreadCount: count });
     await page.addInitScript(storeValues({ userToken: 'Bearer member-token' }));
+    const counted = answered(page, '/notification');
     await page.goto('/');
     await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
     if (text === null) {
-      await expect
-        .poll(async () => (await stubLog(request)).filter((r) => r.path === '/notification').length)
-        .toBe(1);
-      await page.waitForTimeout(300);
+      await counted;
+      expect((await stubLog(request)).filter((r) => r.path === '/notification')).toHaveLength(1);
       await expect(page.getByTestId('noti-badge')).toHaveCount(0);
     } else {
       await expect(page.getByTestId('noti-badge')).toHaveText(text);
@@ -93,7 +102,7 @@ test('back asks before closing the app; "No" and a tap outside keep it', async (
   const dialog = page.getByTestId('exit-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Do you want to exit the app?');
-  await page.waitForTimeout(400);
+  await presented(page);
   await page.screenshot({ path: `${screenshotDir}/exit-dialog-light.png` });
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toHaveCount(0);
@@ -143,7 +152,7 @@ test.describe('push deep links', () => {
       .poll(async () => (await stubLog(request)).some((r) => r.path === '/notification/9'))
       .toBe(true);
     await openPush(page, `${marker}booking_detail/booking_number=B1`);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(topPage(page).locator('[data-page="NotiDetailPage"]')).toBeVisible();
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { allowedOrigins, contentSecurityPolicy, settingDefault } from './csp';
+import { apiOrigin, webUrl } from '../src/config';
+import { settingDefaults } from '../src/config_defaults';
+import { allowedOrigins, contentSecurityPolicy } from './csp';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -12,10 +12,11 @@ const directive = (policy: string, name: string) =>
     .split(' ');
 
 describe('content security policy', () => {
-  it('takes the hosts of the build settings, with the defaults of src/config.ts', () => {
-    const source = readFileSync(join(import.meta.dirname, '../src/config.ts'), 'utf8');
-    expect(settingDefault('VITE_API_SCHEME', source)).toBe('https://');
-    expect(allowedOrigins({})).toEqual([`https://${settingDefault('VITE_API_HOST', source)}`]);
+  it('takes the hosts of the build settings, with the defaults the app has', () => {
+    expect(settingDefaults.VITE_API_SCHEME).toBe('https://');
+    expect(allowedOrigins({})).toEqual([`https://${settingDefaults.VITE_API_HOST}`]);
+    // A blank variable is no setting, for the policy as for the app.
+    expect(allowedOrigins({ VITE_API_HOST: ' ', VITE_WEB_HOST: '' })).toEqual(allowedOrigins({}));
     expect(
       allowedOrigins({
         VITE_API_SCHEME: 'http://',
@@ -23,6 +24,11 @@ describe('content security policy', () => {
         VITE_WEB_HOST: 'web.test',
       }),
     ).toEqual(['http://127.0.0.1:4010', 'http://web.test']);
+  });
+
+  it('allows the very origins the app sends its requests to, read from the same variables', () => {
+    const origins = allowedOrigins(import.meta.env);
+    expect(origins).toEqual(expect.arrayContaining([apiOrigin, new URL(webUrl).origin]));
   });
 
   it('lets the app reach only its own files and those hosts, and runs no eval or inline script', () => {

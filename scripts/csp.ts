@@ -1,23 +1,8 @@
 // The content security policy of the app's page, written into index.html by the build. It allows the
 // app's own files, the API and web-page hosts of the build's settings, and what Ionic (inline styles),
 // pdf.js (its worker, wasm decoders) and the fonts need; nothing else loads or runs.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Plugin } from 'vite';
-
-const configSource = join(import.meta.dirname, '../src/config.ts');
-
-/** The default of one setting as src/config.ts writes it, so the two never disagree. */
-export function settingDefault(name: string, source = readFileSync(configSource, 'utf8')): string {
-  const m = new RegExp(`setting\\('${name}',\\s*'([^']*)'\\)`).exec(source);
-  if (!m) throw new Error(`src/config.ts has no default for ${name}`);
-  return m[1];
-}
-
-function settingOf(env: Record<string, string | undefined>, name: string): string {
-  const v = env[name];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : settingDefault(name);
-}
+import { settingOf } from '../src/config_defaults.ts';
 
 /** The origins the app talks to: the API host and the web-page host, with the build's scheme. */
 export function allowedOrigins(env: Record<string, string | undefined>): string[] {

@@ -22,8 +22,8 @@ function holdPort(): Promise<number> {
 
 describe('npm start ports', () => {
   it.each([
-    ['nothing set: the defaults', {}, stub, { port: 4010 }],
-    ['nothing set: the defaults', {}, app, { port: 5173 }],
+    ['nothing set: the stub service on its default port', {}, stub, { port: 4010 }],
+    ['nothing set: the app on its default port', {}, app, { port: 5173 }],
     ['a port chosen', { STUB_PORT: '4020' }, stub, { port: 4020 }],
     ['an empty variable counts as unset', { APP_PORT: '' }, app, { port: 5173 }],
     [

@@ -1,38 +1,37 @@
 // Every build setting of the app. Values come from VITE_* variables (see .env.* files);
-// the defaults are the hotel's production values.
+// the defaults, the hotel's production values, are in config_defaults.
+import { settingOf, type SettingName } from './config_defaults';
+
 const env = import.meta.env;
 
-function setting(name: string, fallback: string): string {
-  const v = (env as Record<string, unknown>)[name];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
-}
+const setting = (name: SettingName): string => settingOf(env, name);
 
 /** "https://" in store builds; development and test builds talk plain HTTP to the stub service. */
-const scheme = setting('VITE_API_SCHEME', 'https://');
+const scheme = setting('VITE_API_SCHEME');
 
 export const config = {
-  apiHost: setting('VITE_API_HOST', 'api.redazazarahotel.com'),
-  webHost: setting('VITE_WEB_HOST', 'api.redazazarahotel.com'),
+  apiHost: setting('VITE_API_HOST'),
+  webHost: setting('VITE_WEB_HOST'),
   scheme,
   /** OneSignal application id. */
-  pushAppId: setting('VITE_PUSH_APP_ID', '5f0a7b93-2c6e-48d1-a3f7-e91b0c52d6a8'),
-  deepLinkScheme: setting('VITE_DEEP_LINK_SCHEME', 'redazazara'),
-  deepLinkHost: setting('VITE_DEEP_LINK_HOST', 'redazazarahotel.com'),
-  hotelName: setting('VITE_HOTEL_NAME', 'REDAZ AZARA HOTEL'),
-  hotelSlogan: setting('VITE_HOTEL_SLOGAN', 'Your home by the lake'),
-  hotelPhone: setting('VITE_HOTEL_PHONE', '+95 9 450 123 456'),
-  hotelAddress: setting('VITE_HOTEL_ADDRESS', 'No. 12, Kandawgyi Lake Road, Yangon, Myanmar'),
-  hotelEmail: setting('VITE_HOTEL_EMAIL', 'reservation@redazazarahotel.com'),
+  pushAppId: setting('VITE_PUSH_APP_ID'),
+  deepLinkScheme: setting('VITE_DEEP_LINK_SCHEME'),
+  deepLinkHost: setting('VITE_DEEP_LINK_HOST'),
+  hotelName: setting('VITE_HOTEL_NAME'),
+  hotelSlogan: setting('VITE_HOTEL_SLOGAN'),
+  hotelPhone: setting('VITE_HOTEL_PHONE'),
+  hotelAddress: setting('VITE_HOTEL_ADDRESS'),
+  hotelEmail: setting('VITE_HOTEL_EMAIL'),
   /** The contact page's second inquiry address, beside the booking one above. */
-  hotelInquiryEmail: setting('VITE_HOTEL_INQUIRY_EMAIL', 'info@redazazarahotel.com'),
-  mapLatitude: Number(setting('VITE_MAP_LAT', '16.7967')),
-  mapLongitude: Number(setting('VITE_MAP_LNG', '96.1610')),
-  mapApiKey: setting('VITE_MAP_API_KEY', ''),
-  appVersion: setting('VITE_APP_VERSION', '1.0.9'),
-  appVersionNumber: setting('VITE_APP_VERSION_NUMBER', '109'),
-  forgotPasswordEmail: setting('VITE_FORGOT_PASSWORD_EMAIL', 'support@redazazarahotel.com'),
+  hotelInquiryEmail: setting('VITE_HOTEL_INQUIRY_EMAIL'),
+  mapLatitude: Number(setting('VITE_MAP_LAT')),
+  mapLongitude: Number(setting('VITE_MAP_LNG')),
+  mapApiKey: setting('VITE_MAP_API_KEY'),
+  appVersion: setting('VITE_APP_VERSION'),
+  appVersionNumber: setting('VITE_APP_VERSION_NUMBER'),
+  forgotPasswordEmail: setting('VITE_FORGOT_PASSWORD_EMAIL'),
   /** Documents-folder name of the user's invoice copies. */
-  pdfFolder: setting('VITE_PDF_FOLDER', 'RedazAzaraPDF'),
+  pdfFolder: setting('VITE_PDF_FOLDER'),
   isDev: env.DEV,
 };
 

@@ -17,7 +17,7 @@ import { localNotificationsPlugin } from './platform/local_notifications';
 import { initNotifications } from './util/notification_helper';
 import { keepFocusedFieldInView } from './platform/keyboard';
 import { appNavigator } from './util/navigator';
-import { devRoutes, RouteGenerator } from './util/route_generator';
+import { RouteGenerator } from './util/route_generator';
 import { PrePage } from './pre_page';
 import { AppTranslationsDelegate } from './localization/app_translation_delegate';
 import { startHomeRequests } from './view/page/home_page/home_requests';
@@ -39,7 +39,7 @@ async function main() {
   // A download notification that launched the app opens nothing: the answer is not used.
   await localNotificationsPlugin.getLaunchDetails();
   await initNotifications(localNotificationsPlugin);
-  appNavigator.setRoutes({ ...RouteGenerator.route, ...devRoutes });
+  appNavigator.setRoutes(RouteGenerator.route);
   await firstTable;
   createRoot(document.getElementById('root')!).render(<PrePage firstDelegate={firstDelegate} />);
   if (import.meta.env.MODE !== 'production') {

@@ -28,7 +28,7 @@ export function profileFields(origin: string, account: MemberAccount): JsonObjec
         ? null
         : account.image.startsWith('/')
           ? origin + account.image
-          : img(origin, account.image as 'avatar.png'),
+          : img(origin, account.image as 'avatar.webp'),
   };
 }
 

@@ -1,7 +1,7 @@
 // Every handler of the stub hotel service: the REST endpoints, the web pages, files and test control.
 import { http, HttpResponse } from 'msw';
 import { controlHandlers, dataHandler, echoHandler } from './control';
-import { imageNames, imagePathPrefix, type ImageName } from './image_urls';
+import { imageNames, imagePathPrefix, imageType, type ImageName } from './image_urls';
 import { apiHandlers } from './endpoints';
 import { accountHandlers } from './account_endpoints';
 import { accountFormHandlers } from './account_forms';
@@ -11,14 +11,15 @@ import { invoiceHandler } from './invoices';
 import { memberBookingHandlers } from './member_bookings';
 import { termsPage } from './terms_page';
 import { retrieveHandlers } from './retrieve_endpoints';
+import { sampleFile } from './samples';
 
 const fileHandlers = [
-  http.get(`*${imagePathPrefix}:name`, async ({ params }) => {
+  http.get(`*${imagePathPrefix}:name`, ({ params }) => {
     const name = String(params.name);
-    if (!(imageNames as readonly string[]).includes(name)) return new HttpResponse(null, { status: 404 });
-    const { renderImage, imageContentType } = await import('./images');
-    return new HttpResponse(renderImage(name as ImageName), {
-      headers: { 'Content-Type': imageContentType, 'Cache-Control': 'public, max-age=3600' },
+    const bytes = (imageNames as readonly string[]).includes(name) ? sampleFile('images', name) : null;
+    if (!bytes) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(bytes, {
+      headers: { 'Content-Type': imageType(name as ImageName), 'Cache-Control': 'public, max-age=3600' },
     });
   }),
   invoiceHandler,

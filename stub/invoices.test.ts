@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { bookingDetailData, bookingSeeds } from './fixtures/bookings';
 import { parseInvoiceName } from './invoices';
@@ -13,6 +12,16 @@ async function get(path: string) {
   return { res, bytes: new Uint8Array(await res.arrayBuffer()) };
 }
 
+/** Page count and title, read by the same PDF library the app draws invoices with. */
+async function readPdf(bytes: Uint8Array): Promise<{ pages: number; title: string }> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await getDocument({ data: bytes.slice(), verbosity: 0 }).promise;
+  const { info } = (await doc.getMetadata()) as { info: { Title?: string } };
+  const pages = doc.numPages;
+  await doc.destroy();
+  return { pages, title: info.Title ?? '' };
+}
+
 describe('invoice PDFs', () => {
   it('serves every invoice link of the bookings as a PDF of one or two pages', async () => {
     const links = bookingSeeds()
@@ -24,9 +33,9 @@ describe('invoice PDFs', () => {
       const { res, bytes } = await get(new URL(link).pathname);
       expect(res.status, link).toBe(200);
       expect(res.headers.get('content-type')).toBe('application/pdf');
-      const doc = await PDFDocument.load(bytes);
-      expect([1, 2]).toContain(doc.getPageCount());
-      expect(doc.getTitle()).toContain(parseInvoiceName(link.split('/').pop()!)!.bookingNumber);
+      const { pages, title } = await readPdf(bytes);
+      expect([1, 2]).toContain(pages);
+      expect(title).toContain(parseInvoiceName(link.split('/').pop()!)!.bookingNumber);
     }
   });
 

@@ -65,12 +65,12 @@ describe('"/login"', () => {
 
 describe('members endpoints', () => {
   it.each([
-    ['the fixed test token', { Authorization: 'Bearer member-token' }, 200],
-    ['no header', {}, 401],
-    ['"Bearer null"', { Authorization: 'Bearer null' }, 401],
-    ['"Bearer " alone', { Authorization: 'Bearer ' }, 401],
-    ['a token the stub never issued', { Authorization: 'Bearer made-up' }, 401],
-  ])('%s → %i', async (_name, headers, status) => {
+    ['the fixed test token', 200, { Authorization: 'Bearer member-token' }],
+    ['no header', 401, {}],
+    ['"Bearer null"', 401, { Authorization: 'Bearer null' }],
+    ['"Bearer " alone', 401, { Authorization: 'Bearer ' }],
+    ['a token the stub never issued', 401, { Authorization: 'Bearer made-up' }],
+  ])('%s → %i', async (_name, status, headers) => {
     for (const path of ['/profile', '/profile-edit', '/notification', '/subscribe_noti?signal_id=x'])
       expect([path, (await call(path, { headers })).status]).toEqual([path, status]);
   });

@@ -39,7 +39,7 @@ export const memberAccounts: readonly MemberAccount[] = [
     gender: 'Male',
     genderNo: '1',
     address: 'No. 45, Bogyoke Aung San Road, Pabedan Township, Yangon',
-    image: 'avatar.png',
+    image: 'avatar.webp',
     bookingLimit: '0',
     accountType: 'Member',
   },

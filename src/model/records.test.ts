@@ -195,7 +195,8 @@ describe('records from {} and from non-objects', () => {
     },
   );
 
-  it.each([null, undefined, [], 'text', 5, true])('every table entry fails for %j', (value) => {
+  // One-element rows: a bare [] row would spread to no argument and test undefined twice.
+  it.each([[null], [undefined], [[]], ['text'], [5], [true]])('every table entry fails for %o', (value) => {
     for (const [, build] of entries) expect(() => build(value)).toThrow(RecordFormatError);
   });
 

@@ -47,35 +47,39 @@ function without(json: JsonObject, keys: readonly string[]): JsonObject {
 }
 
 describe('stub answers', () => {
-  it.each(fixtureAnswers)('$name', ({ answer, record, item, unreadKeys = [] }) => {
-    const sent = answer(origin);
-    // Plain JSON only: what the real service sends survives a trip through JSON text unchanged.
-    expect(JSON.parse(JSON.stringify(sent))).toStrictEqual(sent);
-    if (item) {
-      expect(record).toBe(LoadMoreOb);
-      const page = LoadMoreOb.fromJson(sent, item);
-      const own = ['data', 'links', 'meta', 'result', 'messsage', ...unreadKeys];
-      expect(Object.keys(sent).filter((key) => !own.includes(key))).toEqual([]);
-      expect(sent.result).toBe(1);
-      const rows = (page.data ?? []) as unknown as JsonWritable[];
-      expect(rows.every((row) => row instanceof item)).toBe(true);
-      expect(
-        drift(
-          rows.map((row) => row.toJson()),
-          sent.data,
-          'data',
-          [],
-        ),
-      ).toEqual([]);
-      expect(drift(page.links?.toJson(), sent.links, 'links', [])).toEqual([]);
-      expect(drift(Meta.fromJson(sent.meta).toJson(), sent.meta, 'meta', [])).toEqual([]);
-    } else {
-      const built = record.fromJson(sent) as JsonWritable & { result: number | null };
-      expect(built).toBeInstanceOf(record);
-      expect(built.result).toBe(1);
-      expect(drift(built.toJson(), without(sent, unreadKeys), 'answer', [])).toEqual([]);
-    }
-  });
+  // The name as a plain string: "$name" would be cut short, and the booking rows would share one title.
+  it.each(fixtureAnswers.map((a) => [a.name, a] as const))(
+    '%s',
+    (_name, { answer, record, item, unreadKeys = [] }) => {
+      const sent = answer(origin);
+      // Plain JSON only: what the real service sends survives a trip through JSON text unchanged.
+      expect(JSON.parse(JSON.stringify(sent))).toStrictEqual(sent);
+      if (item) {
+        expect(record).toBe(LoadMoreOb);
+        const page = LoadMoreOb.fromJson(sent, item);
+        const own = ['data', 'links', 'meta', 'result', 'messsage', ...unreadKeys];
+        expect(Object.keys(sent).filter((key) => !own.includes(key))).toEqual([]);
+        expect(sent.result).toBe(1);
+        const rows = (page.data ?? []) as unknown as JsonWritable[];
+        expect(rows.every((row) => row instanceof item)).toBe(true);
+        expect(
+          drift(
+            rows.map((row) => row.toJson()),
+            sent.data,
+            'data',
+            [],
+          ),
+        ).toEqual([]);
+        expect(drift(page.links?.toJson(), sent.links, 'links', [])).toEqual([]);
+        expect(drift(Meta.fromJson(sent.meta).toJson(), sent.meta, 'meta', [])).toEqual([]);
+      } else {
+        const built = record.fromJson(sent) as JsonWritable & { result: number | null };
+        expect(built).toBeInstanceOf(record);
+        expect(built.result).toBe(1);
+        expect(drift(built.toJson(), without(sent, unreadKeys), 'answer', [])).toEqual([]);
+      }
+    },
+  );
 
   it('gives each case its own name', () => {
     const names = fixtureAnswers.map((f) => f.name);

@@ -51,13 +51,6 @@ const PolicyPage = lazyPage(async () => (await import('../view/page/info_page/in
 const TermandConditionPage = lazyPage(
   async () => (await import('../view/page/info_page/info_web_page')).TermandConditionPage,
 );
-const MediaDemoPage = lazyPage(
-  async () => (await import('../view/page/stand_in/media_demo_page')).MediaDemoPage,
-);
-const FrameDemoPage = lazyPage(
-  async () => (await import('../view/page/stand_in/frame_demo_page')).FrameDemoPage,
-);
-
 /** Route "/": the page is chosen by the word it is opened with. */
 export function RouteChooser() {
   const word = useRouteArgument<unknown>();
@@ -84,12 +77,6 @@ export function chooseRootPage(word: unknown): ReactNode {
       return <BottomNavBarPage />;
   }
 }
-
-/** Development and test builds only: pages that show the frame's views on their own. */
-export const devRoutes: RouteTable =
-  import.meta.env.MODE === 'production'
-    ? {}
-    : { '/frameDemoPage': () => <FrameDemoPage />, '/mediaDemoPage': () => <MediaDemoPage /> };
 
 export class RouteGenerator {
   static readonly route: RouteTable = {

@@ -193,9 +193,9 @@ describe('NotiFunDialog', () => {
 
 describe('NotiPage', () => {
   it.each([
-    ['a member', true, 1],
-    ['a guest', false, 0],
-  ])('%s: the unread count is fetched %i time(s) per visit', async (_n, isLogin, counts) => {
+    ['a member', 1, true],
+    ['a guest', 0, false],
+  ])('%s: the unread count is fetched %i time(s) per visit', async (_n, counts, isLogin) => {
     (GlobleController.find() as { isLogin: boolean }).isLogin = isLogin;
     await act(async () => {
       render(<NotiPage />);

@@ -120,11 +120,11 @@ describe('the masked card number', () => {
 
 describe('the form as the record fills it', () => {
   it.each([
-    ['"Male"', { gender: 'Male' }, 1],
-    ['"female"', { gender: 'female' }, 2],
-    ['an unknown word', { gender: 'unspecified' }, 0],
-    ['none', { gender: null }, 0],
-  ])('a stored gender of %s selects %i', (_name, data, gender) => {
+    ['"Male"', 1, { gender: 'Male' }],
+    ['"female"', 2, { gender: 'female' }],
+    ['an unknown word', 0, { gender: 'unspecified' }],
+    ['none', 0, { gender: null }],
+  ])('a stored gender of %s selects %i', (_name, gender, data) => {
     expect(editStart(record(data), now).gender).toBe(gender);
   });
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookings } from '../../../../../stub/endpoints';
 import { retrieveKeysOf } from '../../../../../stub/fixtures/bookings';
-import { renderImage } from '../../../../../stub/images';
+import { sampleFile } from '../../../../../stub/samples';
 import { startStubService } from '../../../../../stub/vitest';
 import { BookingDetailOb } from '../../../../model/booking_detail_ob';
 import { formDataFromMap, type FormMap } from '../../../../network/dio_base_network';
@@ -16,9 +16,9 @@ import { payslipUploadBody, payslipUploadPath } from './booking_store_pay_slip_r
 
 const { state } = startStubService();
 
-const png: Uint8Array<ArrayBuffer> = new Uint8Array(renderImage('payslip-sample.png'));
-const picked = (bytes: Uint8Array<ArrayBuffer> = png, filename = 'slip.png'): PickedImage => ({
-  blob: new Blob([bytes], { type: 'image/png' }),
+const photo: Uint8Array<ArrayBuffer> = new Uint8Array(sampleFile('images', 'payslip-sample.jpg')!);
+const picked = (bytes: Uint8Array<ArrayBuffer> = photo, filename = 'slip.jpg'): PickedImage => ({
+  blob: new Blob([bytes], { type: 'image/jpeg' }),
   filename,
   previewUrl: 'blob:preview',
 });
@@ -53,7 +53,7 @@ describe('pay-slip upload', () => {
     expect(logged.body).toEqual({
       kind: 'form',
       fields: [
-        ['payslip_image', { filename: 'slip.png', type: 'image/png', size: png.byteLength }],
+        ['payslip_image', { filename: 'slip.jpg', type: 'image/jpeg', size: photo.byteLength }],
         ['remark', ''],
       ],
     });
@@ -71,8 +71,8 @@ describe('pay-slip upload', () => {
     expect(answer.data.success_msg).not.toBe('');
 
     const served = await fetch(answer.data.payslip_image);
-    expect(served.headers.get('content-type')).toBe('image/png');
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(photo);
 
     const keys = retrieveKeysOf(seed);
     const retrieved = await send(
