@@ -337,7 +337,7 @@ test('an unknown booking number is refused: the unknown-error view', async ({ pa
   expect(asked.query).toBe('booking_number=NO%20SUCH%2F1');
 });
 
-test('the screen opened without a booking number shows the unknown-error view and asks nothing', async ({
+test('the screen opened without a booking number shows the unknown-error view, asks nothing and offers no retry', async ({
   page,
 }) => {
   await start(page, { dark: true });
@@ -346,7 +346,9 @@ test('the screen opened without a booking number shows the unknown-error view an
   await expect(screen.getByTestId('unknown-err-widget')).toBeVisible();
   await shot(page, 'no_number', true);
   expect(await requestsTo(page, '/booking-detail')).toHaveLength(0);
-  await screen.getByTestId('retry').click();
+  await expect(screen.getByTestId('retry')).toHaveCount(0);
+  // Its back arrow is the way on.
+  await screen.getByTestId('back-arrow').click();
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect(topPage(page).locator('[data-page="BookingTabPage"]')).toHaveCount(0);
 });

@@ -82,7 +82,8 @@ test('the room-search road: home, SEARCH, paging, grid, filters, a room, its opt
   const home = shown(page, 'HomePage');
   await expect(home).toBeVisible();
   await pickHomeDate(page, home.getByTestId('home-check-in'), day(1), checkIn);
-  await pickHomeDate(page, home.getByTestId('home-check-out'), day(2), checkOut);
+  // A check-in on or after the check-out moves the check-out to the next day; its picker opens there.
+  await pickHomeDate(page, home.getByTestId('home-check-out'), later ? day(4) : day(2), checkOut);
   await home.getByTestId('home-room-count').click();
   await home.getByRole('option', { name: '3', exact: true }).click();
   await home.getByTestId('home-nationality').click();
