@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubService } from '../../../../stub/vitest';
 import { AppTranslations } from '../../../localization/app_translation';
+import { BookingData } from '../../../model/booking_list_ob';
 import { NotiListOb } from '../../../model/noti_list_ob';
 import { ProfileOb } from '../../../model/profile_ob';
 import { MsgState, type ResponseOb } from '../../../network/responseob';
@@ -59,7 +60,7 @@ describe('a token the service refuses', () => {
     const ended = submits.map((b) => outcome(b.getRequestStream));
     submits.forEach((b) => b.postData('/profile-update', { map: { name: 'Aung' } }));
     controller.getUnReadNotiCount();
-    new RefreshUiBloc().getData('/booking?');
+    new RefreshUiBloc(BookingData).getData('/booking?');
     new SingleUiBloc(ProfileOb, '/profile').getData({});
     await Promise.all(ended);
     // The start hook's own unread count may be among them.
@@ -113,7 +114,7 @@ describe('after a logout', () => {
       }),
     );
     controller.getUnReadNotiCount();
-    const list = new RefreshUiBloc();
+    const list = new RefreshUiBloc(BookingData);
     const pages: ResponseOb[] = [];
     list.dataStream.subscribe((r) => {
       if (r.message !== MsgState.loading) pages.push(r);
