@@ -252,8 +252,10 @@ for (const [from, fault, message] of [
     if (fault) await failNext(request, '/logout', fault);
     await opener.click();
     await page.getByTestId('logout-yes').locator('button').click();
-    const done = page.getByTestId('success-dialog');
+    // Titled by what happened: a logout the service did not confirm is no success.
+    const done = page.getByTestId(fault ? 'logout-warning-dialog' : 'success-dialog');
     await expect(done).toContainText(message);
+    await expect(done).toContainText(fault ? 'Warning' : 'Success');
     await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
     expect(await stored(page, 'userToken')).toBeNull();
     expect(await stored(page, 'playerId')).toBeNull();
