@@ -3,7 +3,7 @@
 // booking limit back to "0" and opens a fresh shell at the home tab.
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppTranslations } from '../../localization/app_translation';
 import { useTranslations } from '../../localization/use_translations';
 import { queueLogout } from '../../network/pending_logout';
@@ -114,8 +114,27 @@ export function LogoutWidget() {
   const [path] = useState(() => logoutPath(Storage.read('playerId')));
   /** The token the logout went out with. */
   const sentToken = useRef<string | null>(null);
+  const card = useRef<HTMLDivElement>(null);
+
+  // The taps that follow the one that opened the dialog land on its barrier: they are held back before
+  // the barrier sees them, so they do not close it. A later tap outside closes it as usual.
+  useEffect(() => {
+    const own = card.current;
+    const modal = own?.closest('ion-modal');
+    if (!own || !modal) return;
+    const onClick = (e: Event) => {
+      if (e.composedPath().includes(own)) return;
+      const now = Date.now();
+      const inBurst = now - lastTap < burstMs;
+      lastTap = now;
+      if (inBurst) e.stopPropagation();
+    };
+    modal.addEventListener('click', onClick, true);
+    return () => modal.removeEventListener('click', onClick, true);
+  }, []);
+
   return (
-    <div className="app-dialog-card logout-card" data-testid="logout-dialog">
+    <div className="app-dialog-card logout-card" data-testid="logout-dialog" ref={card}>
       <div className="logout-title">{t.trans('warning')}</div>
       <IonIcon icon={informationCircleOutline} className="logout-icon" aria-hidden />
       <div className="logout-text">{t.trans('sure_logout')}</div>
@@ -156,9 +175,14 @@ export function LogoutWidget() {
 
 /** Set while the confirm dialog is open: taps on the logout icon meanwhile open no second one. */
 let confirmOpen = false;
+/** When the last tap of a burst landed (on the icon, then on the dialog's barrier). */
+let lastTap = 0;
+/** Taps closer together than this are one burst: a double or triple tap on the icon, not a tap outside. */
+const burstMs = 350;
 
 /** Opens the confirm dialog; the account menu lets a tap outside close it, the profile page does not. */
 export function showLogoutDialog(barrierDismissible: boolean): void {
+  lastTap = Date.now();
   if (confirmOpen) return;
   confirmOpen = true;
   void appNavigator
