@@ -108,39 +108,47 @@ test('a token refused while the profile is open: the login-or-register view take
   expect(await stored(page, 'userToken')).toBeNull();
 });
 
-test('a logout the service did not confirm is sent again at the next start, then forgotten', async ({
-  page,
-  request,
-}) => {
-  await start(page, { userToken: 'Bearer member-token', playerId: 'p-1' });
-  await page.getByTestId('tab-account').click();
-  await topPage(page).getByTestId('account-logout').click();
-  await failNext(request, '/logout', 'drop');
-  await page.getByTestId('logout-yes').locator('button').click();
+for (const theme of ['light', 'dark'] as const) {
+  test(`a logout the service did not confirm is sent again at the next start, then forgotten (${theme})`, async ({
+    page,
+    request,
+  }) => {
+    await start(page, { userToken: 'Bearer member-token', playerId: 'p-1', isDarkMode: theme === 'dark' });
+    await page.getByTestId('tab-account').click();
+    await topPage(page).getByTestId('account-logout').click();
+    await failNext(request, '/logout', 'drop');
+    await page.getByTestId('logout-yes').locator('button').click();
 
-  const warning = page.getByTestId('logout-warning-dialog');
-  await expect(warning).toContainText('Warning');
-  await expect(warning).toContainText("the hotel's service could not be reached");
-  await expect(warning).not.toContainText('Success');
-  await page.screenshot({ path: `${screenshotDir}/logout-failed-light.png` });
-  expect(await stored(page, 'userToken')).toBeNull();
-  expect(await stored(page, 'pendingLogout')).toEqual([
-    { token: 'Bearer member-token', path: '/logout?signal_id=p-1' },
-  ]);
-  expect(await pushCalls(page)).toEqual(['logout', 'optOut']);
-  await warning.getByTestId('success-ok').click();
-  await expect(topPage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    const warning = page.getByTestId('logout-warning-dialog');
+    await expect(warning).toContainText('Warning');
+    await expect(warning).toContainText("the hotel's service could not be reached");
+    await expect(warning).not.toContainText('Success');
+    await expect(page.locator('ion-modal[data-overlay-kind="dialog"]').last()).toHaveAttribute(
+      'data-presented',
+      'true',
+    );
+    await page.screenshot({ path: `${screenshotDir}/logout-failed-${theme}.png` });
+    expect(await stored(page, 'userToken')).toBeNull();
+    expect(await stored(page, 'pendingLogout')).toEqual([
+      { token: 'Bearer member-token', path: '/logout?signal_id=p-1' },
+    ]);
+    expect(await pushCalls(page)).toEqual(['logout', 'optOut']);
+    await warning.getByTestId('success-ok').click();
+    await expect(topPage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
 
-  // The next start sends it with the old token; the service answers and the token is dropped.
-  await page.reload();
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-  await expect.poll(async () => (await stubLog(request)).filter((r) => r.path === '/logout').length).toBe(2);
-  const again = (await stubLog(request)).filter((r) => r.path === '/logout')[1];
-  expect(again.headers['authorization']).toBe('Bearer member-token');
-  expect(again.query).toBe('signal_id=p-1');
-  await expect.poll(() => stored(page, 'pendingLogout')).toBeNull();
-  expect(await stored(page, 'userToken')).toBeNull();
-});
+    // The next start sends it with the old token; the service answers and the token is dropped.
+    await page.reload();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await expect
+      .poll(async () => (await stubLog(request)).filter((r) => r.path === '/logout').length)
+      .toBe(2);
+    const again = (await stubLog(request)).filter((r) => r.path === '/logout')[1];
+    expect(again.headers['authorization']).toBe('Bearer member-token');
+    expect(again.query).toBe('signal_id=p-1');
+    await expect.poll(() => stored(page, 'pendingLogout')).toBeNull();
+    expect(await stored(page, 'userToken')).toBeNull();
+  });
+}
 
 test('a confirmed logout is titled as a success and leaves nothing to send again', async ({
   page,
