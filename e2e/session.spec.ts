@@ -150,6 +150,31 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('a logout made offline is sent as soon as the phone is back online', async ({
+  page,
+  context,
+  request,
+}) => {
+  await start(page, { userToken: 'Bearer member-token', playerId: 'p-1' });
+  await page.getByTestId('tab-account').click();
+  await topPage(page).getByTestId('account-logout').click();
+  await context.setOffline(true);
+  await page.getByTestId('logout-yes').locator('button').click();
+  await expect(page.getByTestId('logout-warning-dialog')).toBeVisible();
+  expect((await stubLog(request)).filter((r) => r.path === '/logout')).toHaveLength(0);
+  expect(await stored(page, 'pendingLogout')).toHaveLength(1);
+
+  await context.setOffline(false);
+  // OK opens a fresh shell, whose home page asks the service again.
+  await page.getByTestId('logout-warning-dialog').getByTestId('success-ok').click();
+  await expect
+    .poll(async () =>
+      (await stubLog(request)).filter((r) => r.path === '/logout').map((r) => r.headers['authorization']),
+    )
+    .toEqual(['Bearer member-token']);
+  await expect.poll(() => stored(page, 'pendingLogout')).toBeNull();
+});
+
 test('a confirmed logout is titled as a success and leaves nothing to send again', async ({
   page,
   request,

@@ -40,6 +40,14 @@ export interface DioReqOptions {
 /** Called when the service refuses the token a request carried while it is still the stored one. */
 let sessionEndedHandler: ((token: string) => void) | null = null;
 
+/** Called after each request that the service answered: the phone has a connection. */
+let answeredHandler: (() => void) | null = null;
+
+/** The one listener for "a request got an answer". */
+export function onAnswered(handler: (() => void) | null): void {
+  answeredHandler = handler;
+}
+
 /** The one listener for a session that the service has ended (HTTP 401 to the stored token). */
 export function onSessionEnded(handler: ((token: string) => void) | null): void {
   sessionEndedHandler = handler;
@@ -312,6 +320,7 @@ export class DioBaseNetwork {
 
     const limit = carriesFile(fd) ? config.uploadTimeoutMs : config.requestTimeoutMs;
     const outcome = await (takeEarlyAnswer(target, init) ?? timedFetch(target, init, limit));
+    if (outcome.status !== null) answeredHandler?.();
     if (concluded(outcome, token, outlivesSession)) callBack(outcome.res);
   }
 }

@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultKind } from '../../stub/state';
 import { startStubService } from '../../stub/vitest';
+import { baseUrl } from '../config';
 import { memoryBackend, Storage } from '../storage/shared_pref';
-import { pendingLogouts, queueLogout, sendPendingLogouts } from './pending_logout';
+import { DioBaseNetwork } from './dio_base_network';
+import { pendingLogouts, queueLogout, sendPendingLogouts, watchPendingLogouts } from './pending_logout';
+import { RequestType } from './responseob';
 
 const { state } = startStubService();
 const path = '/logout?signal_id=player-1';
@@ -64,5 +67,41 @@ describe('a logout the service did not confirm', () => {
     // One round for both calls: the first failed and stays, the second was answered.
     expect(state.requests('/logout')).toHaveLength(2);
     expect(pendingLogouts()).toEqual([{ token: 'Bearer member-token', path }]);
+  });
+});
+
+describe('when the logout is sent again', () => {
+  const appRequest = () =>
+    new Promise<void>((resolve) => {
+      void new DioBaseNetwork().dioReq(RequestType.Get, {
+        url: `${baseUrl}/get_slider`,
+        callBack: () => resolve(),
+      });
+    });
+
+  it('at the start, and after the next request of the app that gets an answer', async () => {
+    await queueLogout('Bearer member-token', path);
+    state.fail('/logout', 'drop');
+    watchPendingLogouts();
+    await sendPendingLogouts(); // shares the round of the start
+    expect(state.requests('/logout')).toHaveLength(1);
+    expect(pendingLogouts()).toHaveLength(1);
+
+    await appRequest();
+    await vi.waitFor(() => expect(pendingLogouts()).toEqual([]));
+    expect(state.requests('/logout')).toHaveLength(2);
+  });
+
+  it('not after every answer while the service itself fails it', async () => {
+    await queueLogout('Bearer member-token', path);
+    state.fail('/logout', '500');
+    watchPendingLogouts();
+    await sendPendingLogouts();
+    expect(pendingLogouts()).toHaveLength(1);
+    await appRequest();
+    await appRequest();
+    await sendPendingLogouts().then(() => undefined);
+    // Two answers later the failing service was asked once more only by the explicit round above.
+    expect(state.requests('/logout')).toHaveLength(2);
   });
 });

@@ -3,7 +3,7 @@
 // back online or the app starts, until the service has answered.
 import { baseUrl } from '../config';
 import { Storage } from '../storage/shared_pref';
-import { getWithToken, type Outcome } from './dio_base_network';
+import { getWithToken, onAnswered, type Outcome } from './dio_base_network';
 
 export interface PendingLogout {
   /** The Authorization text the session used ("Bearer " + token). */
@@ -32,6 +32,8 @@ function save(list: PendingLogout[]): Promise<unknown> {
 
 /** Keeps a logout to send again later. */
 export function queueLogout(token: string, path: string): Promise<unknown> {
+  // A new one goes at the next chance, whatever the service said to older ones.
+  lastRefusal = 0;
   const others = pendingLogouts().filter((p) => p.token !== token);
   return save([...others, { token, path }]);
 }
@@ -45,6 +47,8 @@ function worthRetrying({ status }: Outcome): boolean {
 }
 
 let sending: Promise<void> | null = null;
+/** When the service last answered a logout with a failure (5xx, 429). */
+let lastRefusal = 0;
 
 /**
  * Sends every queued logout once, with its own token; each one the service answered is dropped. Calls
@@ -55,6 +59,7 @@ export function sendPendingLogouts(): Promise<void> {
     try {
       for (const item of pendingLogouts()) {
         const outcome = await getWithToken(baseUrl + item.path, item.token);
+        if (outcome.status !== null && worthRetrying(outcome)) lastRefusal = Date.now();
         if (!worthRetrying(outcome)) await save(pendingLogouts().filter((p) => p.token !== item.token));
       }
     } finally {
@@ -64,12 +69,25 @@ export function sendPendingLogouts(): Promise<void> {
   return sending;
 }
 
+/** A logout the service answered with a failure is tried again, after other answers, at most this often. */
+const retryGapMs = 30_000;
+
+function tryNow(): void {
+  if (pendingLogouts().length > 0) void sendPendingLogouts();
+}
+
 let watching = false;
 
-/** Sends the queued logouts now and whenever the phone gets its connection back. */
+/**
+ * Sends the queued logouts now, when the phone reports its connection back, and after a request of the
+ * app gets an answer (the online event can come before the network carries requests).
+ */
 export function watchPendingLogouts(): void {
-  void sendPendingLogouts();
-  if (watching || typeof window === 'undefined') return;
+  tryNow();
+  if (watching) return;
   watching = true;
-  window.addEventListener('online', () => void sendPendingLogouts());
+  onAnswered(() => {
+    if (Date.now() - lastRefusal >= retryGapMs) tryNow();
+  });
+  if (typeof window !== 'undefined') window.addEventListener('online', tryNow);
 }
