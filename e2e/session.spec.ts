@@ -133,10 +133,9 @@ for (const theme of ['light', 'dark'] as const) {
       { token: 'Bearer member-token', path: '/logout?signal_id=p-1' },
     ]);
     expect(await pushCalls(page)).toEqual(['logout', 'optOut']);
-    await warning.getByTestId('success-ok').click();
-    await expect(topPage(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
 
-    // The next start sends it with the old token; the service answers and the token is dropped.
+    // The app is closed before anything else reached the service; the next start sends the logout with
+    // the old token, the service answers and the token is dropped.
     await page.reload();
     await expect(page.getByTestId('tab-home')).toBeVisible();
     await expect
