@@ -105,6 +105,10 @@ test('a token refused while the profile is open: the login-or-register view take
   await profile.getByTestId('profile-edit').locator('button').click();
   await expect(guestView(page)).toBeVisible();
   await expect(guestView(page).getByTestId('login')).toBeVisible();
+  // One message: the refused request's own "Unknown Error" would say nothing more.
+  await expect(page.locator('ion-toast', { hasText: sessionText })).toHaveCount(1);
+  await expect(page.locator('ion-toast', { hasText: 'Unknown Error' })).toHaveCount(0);
+  await page.screenshot({ path: `${screenshotDir}/profile-session-ended-light.png` });
   expect(await stored(page, 'userToken')).toBeNull();
 });
 

@@ -277,8 +277,24 @@ function carriesFile(fd: FormData | null | undefined): boolean {
 function concluded(outcome: Outcome, token: string | null, outlivesSession = false): boolean {
   if (token === null) return true;
   const current = Storage.read(Storage.tokenKey) === token;
-  if (current && outcome.status === 401) sessionEndedHandler?.(token);
+  if (outcome.status === 401) {
+    sessionEnding.add(outcome.res);
+    if (current) sessionEndedHandler?.(token);
+  }
   return current || outlivesSession;
+}
+
+/** A member's failures that ended the session, or came after it: the sign-out's message says it all. */
+const sessionEnding = new WeakSet<ResponseOb>();
+
+/** Whether this failure is the 401 that ended the member's session (its message is already shown). */
+export function endedTheSession(res: ResponseOb): boolean {
+  return sessionEnding.has(res);
+}
+
+/** A bloc that hands on a failure in its own state object keeps what that failure was. */
+export function sameFailure(copy: ResponseOb, of: ResponseOb): void {
+  if (sessionEnding.has(of)) sessionEnding.add(copy);
 }
 
 /** A GET sent with `token` in place of the stored one (a logout the service has not confirmed yet). */

@@ -10,6 +10,7 @@ import { ProfileOb } from '../../../model/profile_ob';
 import { MsgState, type ResponseOb } from '../../../network/responseob';
 import { pushService } from '../../../platform/push';
 import { memoryBackend, Storage } from '../../../storage/shared_pref';
+import { AppUtil } from '../../../util/app_util';
 import { appNavigator } from '../../../util/navigator';
 import { RefreshUiBloc } from '../bloc/refresh_ui_bloc';
 import { SingleRequestBloc } from '../bloc/single_request_bloc';
@@ -62,7 +63,7 @@ describe('a token the service refuses', () => {
     controller.getUnReadNotiCount();
     new RefreshUiBloc(BookingData).getData('/booking?');
     new SingleUiBloc(ProfileOb, '/profile').getData({});
-    await Promise.all(ended);
+    const submitted = await Promise.all(ended);
     // The start hook's own unread count may be among them.
     const paths = ['/profile-update', '/notification', '/booking', '/profile'];
     await vi.waitFor(() =>
@@ -78,6 +79,9 @@ describe('a token the service refuses', () => {
     }).toEqual({ isLogin: false, notiCount: 0, bookingLimitValue: '0' });
     expect(sessionMessages()).toHaveLength(1);
     expect(signedOut).toHaveBeenCalledTimes(1);
+    // A submit's button shows no "Unknown Error" beside it.
+    for (const res of submitted) AppUtil.checkError(res);
+    expect(appNavigator.openOverlays.filter((o) => o.kind === 'snack')).toHaveLength(1);
   });
 
   it('leaves a guest as a guest: the unread count refused with 401 changes nothing', async () => {
