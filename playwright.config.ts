@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { requestTimeoutMs } from './e2e/build_settings';
 
 // Chromium comes from the system (Debian's package) or CHROMIUM_PATH; Playwright never downloads one.
 function findChromium(): string {
@@ -61,7 +62,12 @@ export default defineConfig({
     },
     {
       command: `node node_modules/vite/bin/vite.js build --mode stub --logLevel warn --outDir ${outDir} && node node_modules/vite/bin/vite.js preview --mode stub --outDir ${outDir} --port ${appPort} --bypass-lock`,
-      env: { VITE_API_HOST: `127.0.0.1:${stubPort}`, VITE_WEB_HOST: `127.0.0.1:${stubPort}` },
+      env: {
+        VITE_API_HOST: `127.0.0.1:${stubPort}`,
+        VITE_WEB_HOST: `127.0.0.1:${stubPort}`,
+        // Short enough for a test to see a request that gets no answer end.
+        VITE_REQUEST_TIMEOUT_MS: String(requestTimeoutMs),
+      },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,

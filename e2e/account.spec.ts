@@ -252,8 +252,10 @@ for (const [from, fault, message] of [
     if (fault) await failNext(request, '/logout', fault);
     await opener.click();
     await page.getByTestId('logout-yes').locator('button').click();
-    const done = page.getByTestId('success-dialog');
+    // Titled by what happened: a logout the service did not confirm is no success.
+    const done = page.getByTestId(fault ? 'logout-warning-dialog' : 'success-dialog');
     await expect(done).toContainText(message);
+    await expect(done).toContainText(fault ? 'Warning' : 'Success');
     await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
     expect(await stored(page, 'userToken')).toBeNull();
     expect(await stored(page, 'playerId')).toBeNull();
@@ -264,9 +266,12 @@ for (const [from, fault, message] of [
     await page.getByTestId('tab-account').click();
     await expect(topPage(page).getByTestId('account-login-card')).toBeVisible();
     await expect(topPage(page).getByTestId('account-logout')).toHaveCount(0);
-    const logouts = (await stubLog(request)).filter((r) => r.path === '/logout');
-    // The push service's current id replaced the stored one at start.
-    expect(logouts.map((r) => r.query)).toEqual([`signal_id=${encodeURIComponent(playerId)}`]);
+    // The push service's current id replaced the stored one at start. A logout that did not reach the
+    // service is sent again once the app's requests get answers.
+    const query = `signal_id=${encodeURIComponent(playerId)}`;
+    await expect
+      .poll(async () => (await stubLog(request)).filter((r) => r.path === '/logout').map((r) => r.query))
+      .toEqual(fault === 'drop' ? [query, query] : [query]);
   });
 }
 

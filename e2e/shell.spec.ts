@@ -163,7 +163,8 @@ test('the "/" chooser opens the page of its word', async ({ page }) => {
   const cases: [unknown, string][] = [
     ['booking', 'tab-booking'],
     ['notification', 'tab-notification'],
-    ['profile', 'ProfilePage'],
+    // A guest's profile page is the way in: the login-or-register view, titled "Profile".
+    ['profile', 'NeedLoginRegisterWidget'],
     ['not_member', 'BookingInfoPage'],
     ['account', 'tab-account'],
     ['login', 'LoginPage'],
@@ -176,6 +177,7 @@ test('the "/" chooser opens the page of its word', async ({ page }) => {
     if (expected.startsWith('tab-'))
       await expect(topPage(page).getByTestId(expected)).toHaveAttribute('aria-selected', 'true');
     else await expect(topPage(page).locator(`[data-page="${expected}"]`)).toBeVisible();
+    if (word === 'profile') await expect(topPage(page).locator('ion-title')).toHaveText('Profile');
   }
   // Same route twice: two pages.
   const policy = (lang: string) => `${STUB}/webview/hotel-policies?theme=light&lang=${lang}`;

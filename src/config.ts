@@ -6,6 +6,12 @@ const env = import.meta.env;
 
 const setting = (name: SettingName): string => settingOf(env, name);
 
+/** A whole number of milliseconds above 0; anything else gives the fallback. */
+function positive(text: string, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 /** "https://" in store builds; development and test builds talk plain HTTP to the stub service. */
 const scheme = setting('VITE_API_SCHEME');
 
@@ -32,6 +38,10 @@ export const config = {
   forgotPasswordEmail: setting('VITE_FORGOT_PASSWORD_EMAIL'),
   /** Documents-folder name of the user's invoice copies. */
   pdfFolder: setting('VITE_PDF_FOLDER'),
+  /** How long a request may take to connect and answer before it ends as a time-out (ms). */
+  requestTimeoutMs: positive(setting('VITE_REQUEST_TIMEOUT_MS'), 30_000),
+  /** The same for uploads of photos and pay slips, which carry files over a phone's link (ms). */
+  uploadTimeoutMs: positive(setting('VITE_UPLOAD_TIMEOUT_MS'), 120_000),
   isDev: env.DEV,
 };
 

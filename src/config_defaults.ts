@@ -20,6 +20,8 @@ export const settingDefaults = {
   VITE_APP_VERSION_NUMBER: '109',
   VITE_FORGOT_PASSWORD_EMAIL: 'support@redazazarahotel.com',
   VITE_PDF_FOLDER: 'RedazAzaraPDF',
+  VITE_REQUEST_TIMEOUT_MS: '30000',
+  VITE_UPLOAD_TIMEOUT_MS: '120000',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

@@ -94,6 +94,10 @@ export function endpoint(method: Method, path: string, resolver: HttpResponseRes
       headerFault && (faultKinds as readonly string[]).includes(headerFault)
         ? (headerFault as FaultKind)
         : stubState.takeFault(path);
+    if (fault === 'hold') {
+      await stubState.hold();
+      return HttpResponse.error();
+    }
     if (fault) return faultResponse(fault);
     return resolver(info);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from '../src/config';
+import { stubState } from './state';
 import { startStubService } from './vitest';
 
 startStubService();
@@ -78,5 +79,15 @@ describe('members endpoints', () => {
   it('the fixed test token survives a logout', async () => {
     await call('/logout?signal_id=x', bearer('member-token'));
     expect((await call('/profile', bearer('member-token'))).status).toBe(200);
+  });
+});
+
+describe('a session the service ended on its own', () => {
+  it('answers 401 to a revoked token on every members endpoint, and only to that token', async () => {
+    stubState.data.revokedTokens = ['member-token'];
+    for (const path of ['/profile', '/notification', '/booking?', '/logout?signal_id=x'])
+      expect([path, (await call(path, bearer('member-token'))).status]).toEqual([path, 401]);
+    const login = await call('/login', loginForm('aungkyawmoe@example.com', 'secret123'));
+    expect((await call('/profile', bearer(login.body.data as string))).status).toBe(200);
   });
 });

@@ -111,10 +111,16 @@ function tokenOf(request: Request): string | null {
   return match ? match[1] : null;
 }
 
+/** Tokens the service has ended on its own (an expired or revoked session): tests set {"revokedTokens": [...]}. */
+function revoked(token: string): boolean {
+  const list = stubState.data.revokedTokens;
+  return Array.isArray(list) && list.includes(token);
+}
+
 /** The account a request is signed in as, or null for a guest. */
 export function memberOf(request: Request): MemberAccount | null {
   const token = tokenOf(request);
-  if (token === null) return null;
+  if (token === null || revoked(token)) return null;
   const id = token === TEST_TOKEN ? memberAccounts[0].id : issued().get(token);
   if (id === undefined) return null;
   return allMembers().find((m) => m.id === id) ?? null;

@@ -13,7 +13,8 @@ export type FaultKind =
   | 'malformed' // 200 whose body is not JSON
   | 'bad-record' // result 1 with a payload of the wrong kinds
   | 'null-data' // result 1 with "data" null
-  | 'text-data'; // result 1 with "data" a text
+  | 'text-data' // result 1 with "data" a text
+  | 'hold'; // no answer at all until the stub is reset, then the connection drops
 
 export const faultKinds: readonly FaultKind[] = [
   '201',
@@ -29,6 +30,7 @@ export const faultKinds: readonly FaultKind[] = [
   'bad-record',
   'null-data',
   'text-data',
+  'hold',
 ];
 
 export type LoggedBody =
@@ -61,10 +63,19 @@ export class StubState {
   /** Mutable domain data that later endpoints keep (bookings, slips, read flags). */
   data: Record<string, unknown> = {};
 
+  /** Requests held without an answer; a reset lets them go (as dropped connections). */
+  private held: (() => void)[] = [];
+
   reset(): void {
     this.log = [];
     this.faults = [];
     this.data = {};
+    for (const release of this.held.splice(0)) release();
+  }
+
+  /** Resolves only at the next reset. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
   }
 
   fail(path: string, fault: FaultKind, times = 1): void {

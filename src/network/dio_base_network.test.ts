@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubService } from '../../stub/vitest';
 import type { FaultKind } from '../../stub/state';
-import { baseUrl } from '../config';
+import { baseUrl, config } from '../config';
 import { memoryBackend, Storage } from '../storage/shared_pref';
-import { DioBaseNetwork, formDataFromMap, languageHeader } from './dio_base_network';
+import { DioBaseNetwork, formDataFromMap, languageHeader, onSessionEnded } from './dio_base_network';
 import { ErrorState, MsgState, RequestType, type ResponseOb } from './responseob';
 
-const { state } = startStubService();
+const { server, state } = startStubService();
 const echoUrl = new URL('/__stub/echo', baseUrl).href;
 
 function req(type: RequestType, opts: { url: string; params?: Record<string, unknown>; fd?: FormData }) {
@@ -159,5 +160,119 @@ describe('bodies', () => {
   it('logs the request for the stub log', async () => {
     await req(RequestType.Get, { url: `${baseUrl}/get_slider` });
     expect(state.requests('/get_slider')).toHaveLength(1);
+  });
+});
+
+describe('time limits', () => {
+  const limits = { request: config.requestTimeoutMs, upload: config.uploadTimeoutMs };
+  afterEach(() => {
+    config.requestTimeoutMs = limits.request;
+    config.uploadTimeoutMs = limits.upload;
+  });
+
+  it('keeps the service limits by default: 30 s to connect and answer, 120 s for uploads', () => {
+    expect(limits).toEqual({ request: 30_000, upload: 120_000 });
+  });
+
+  const withFile = () => formDataFromMap({ name: 'Aung', slip: new File(['png'], 'slip.png') });
+  const fieldsOnly = () => formDataFromMap({ name: 'Aung', message: 'Hello' });
+  it.each<[string, RequestType, string, (() => FormData) | null, 'request' | 'upload']>([
+    ['a GET', RequestType.Get, '/get_slider', null, 'request'],
+    ['a form of fields only', RequestType.Post, '/contact-us', fieldsOnly, 'request'],
+    ['a form that carries a file', RequestType.Post, '/payslip-store', withFile, 'upload'],
+  ])(
+    '%s that gets no answer ends as a time-out after its own limit',
+    async (_name, type, path, fd, limit) => {
+      config.requestTimeoutMs = 150;
+      config.uploadTimeoutMs = 600;
+      state.fail(path, 'hold');
+      const started = Date.now();
+      const res = await req(type, { url: baseUrl + path, ...(fd ? { fd: fd() } : {}) });
+      const took = Date.now() - started;
+      expect(res).toMatchObject({ message: MsgState.error, errState: ErrorState.connection_timeout });
+      if (limit === 'request') expect(took).toBeLessThan(600);
+      else expect(took).toBeGreaterThanOrEqual(590);
+    },
+  );
+
+  it('does not cut off an answer that comes within the limit', async () => {
+    config.requestTimeoutMs = 2_000;
+    const res = await req(RequestType.Get, { url: `${baseUrl}/get_slider` });
+    expect(res.message).toBe(MsgState.data);
+  });
+});
+
+describe('a session the service ended', () => {
+  const ended: string[] = [];
+  beforeEach(async () => {
+    ended.length = 0;
+    onSessionEnded((token) => {
+      ended.push(token);
+      // As the app does: the phone signs out at once.
+      void new Storage().removeStorage(Storage.tokenKey);
+    });
+    await Storage.open(memoryBackend());
+  });
+  afterEach(() => onSessionEnded(null));
+
+  const send = (outlivesSession: boolean) =>
+    new Promise<ResponseOb>((resolve) => {
+      void new DioBaseNetwork().dioReq(RequestType.Get, {
+        url: `${baseUrl}/profile`,
+        outlivesSession,
+        callBack: resolve,
+      });
+    });
+
+  it.each<[string, string | null, FaultKind | null, string[]]>([
+    ['a member whose token is refused with 401', 'Bearer ended-token', null, ['Bearer ended-token']],
+    ['a member answered with another failure', 'Bearer member-token', '500', []],
+    ['a member whose form is refused with 422', 'Bearer member-token', '422', []],
+    ['a guest refused with 401', null, null, []],
+  ])('%s: sessions ended %j', async (_name, token, fault, expected) => {
+    if (token) await new Storage().setStorage({ key: Storage.tokenKey, value: token });
+    if (fault) state.fail('/profile', fault);
+    const res = await send(true);
+    expect(res.message).toBe(MsgState.error);
+    expect(ended).toEqual(expected);
+  });
+
+  it('ends the session once for several refusals at once; only submits still hear theirs', async () => {
+    await new Storage().setStorage({ key: Storage.tokenKey, value: 'Bearer ended-token' });
+    const heard: string[] = [];
+    for (const fetch of [send(false), send(false)]) void fetch.then(() => heard.push('fetch'));
+    const submits = await Promise.all([send(true), send(true), send(true)]);
+    // The fetches that were answered after the sign-out are dropped; a late one cannot be awaited, so
+    // a further request's round trip stands for "they have all come back".
+    await req(RequestType.Get, { url: `${baseUrl}/get_slider` });
+    expect(state.requests('/profile')).toHaveLength(5);
+    expect(ended).toEqual(['Bearer ended-token']);
+    expect(submits.map((r) => r.errState)).toEqual(Array(3).fill(ErrorState.unknown_error));
+    // At most the one fetch that came back first, while the token was still stored.
+    expect(heard.length).toBeLessThanOrEqual(1);
+  });
+
+  it("drops a member's answer that arrives after the member signed out", async () => {
+    await new Storage().setStorage({ key: Storage.tokenKey, value: 'Bearer member-token' });
+    let release: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (release = r));
+    let arrived = false;
+    server.use(
+      http.get('*/api/v1/notification', async () => {
+        arrived = true;
+        await answered;
+        return HttpResponse.json({ result: 1, message: 'Success', data: [], unread_noti_count: 5 });
+      }),
+    );
+    const heard: ResponseOb[] = [];
+    void new DioBaseNetwork().dioReq(RequestType.Get, {
+      url: `${baseUrl}/notification`,
+      callBack: (res) => heard.push(res),
+    });
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    await new Storage().removeStorage(Storage.tokenKey);
+    release();
+    await req(RequestType.Get, { url: `${baseUrl}/get_slider` });
+    expect(heard).toEqual([]);
   });
 });

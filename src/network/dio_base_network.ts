@@ -1,4 +1,4 @@
-import { apiOrigin } from '../config';
+import { apiOrigin, config } from '../config';
 import { Storage } from '../storage/shared_pref';
 import { ErrorState, HeaderType, MsgState, RequestType, ResponseOb } from './responseob';
 
@@ -29,6 +29,28 @@ export interface DioReqOptions {
   fd?: FormData | null;
   headerType?: HeaderType;
   callBack: (res: ResponseOb) => void;
+  /**
+   * The member's answers are dropped once the member has signed out (or another has signed in), so a
+   * late list or count cannot reach the guest's screens. A submit passes true: its button and progress
+   * dialog must always see their request end.
+   */
+  outlivesSession?: boolean;
+}
+
+/** Called when the service refuses the token a request carried while it is still the stored one. */
+let sessionEndedHandler: ((token: string) => void) | null = null;
+
+/** Called after each request that the service answered: the phone has a connection. */
+let answeredHandler: (() => void) | null = null;
+
+/** The one listener for "a request got an answer". */
+export function onAnswered(handler: (() => void) | null): void {
+  answeredHandler = handler;
+}
+
+/** The one listener for a session that the service has ended (HTTP 401 to the stored token). */
+export function onSessionEnded(handler: ((token: string) => void) | null): void {
+  sessionEndedHandler = handler;
 }
 
 /** Maps the "langauge" stored code to the service's "language" header. */
@@ -100,8 +122,10 @@ const earlyLife = 20_000;
 
 /** A GET started before its page was drawn: its outcome, and that outcome once it is here. */
 interface EarlyGet {
-  outcome: Promise<ResponseOb>;
-  settled: ResponseOb | null;
+  outcome: Promise<Outcome>;
+  settled: Outcome | null;
+  /** The token it carried, if any. */
+  token: string | null;
 }
 
 /** GETs started before their page was drawn, keyed by address and headers, each kept for one asker. */
@@ -130,6 +154,12 @@ function headersFor(url: string): Record<string, string> {
   return headers;
 }
 
+/** The headers of `headersFor`, with `token` in place of the stored one. */
+function headersWith(url: string, token: string): Record<string, string> {
+  const { Accept, language } = headersNow();
+  return sameOrigin(url) ? { Authorization: token, Accept, language } : { Accept, language };
+}
+
 /**
  * Starts the GETs of the first screen while the app is still loading its pages. The first GET of the
  * same address with the same headers takes the answer instead of sending the request again; one that
@@ -141,8 +171,9 @@ export function startEarlyGets(urls: readonly string[]): void {
     const key = earlyKey(url, headers);
     // A newer start replaces one that nobody took. A failure is the asker's to report.
     const early: EarlyGet = {
-      outcome: receive(fetch(url, { method: 'GET', headers, redirect: 'follow' })),
+      outcome: timedFetch(url, { method: 'GET', headers, redirect: 'follow' }, config.requestTimeoutMs),
       settled: null,
+      token: headers['Authorization'] ?? null,
     };
     void early.outcome.then((outcome) => (early.settled = outcome));
     earlyAnswers.set(key, early);
@@ -152,7 +183,7 @@ export function startEarlyGets(urls: readonly string[]): void {
   }
 }
 
-function takeEarlyAnswer(url: string, init: RequestInit): Promise<ResponseOb> | undefined {
+function takeEarlyAnswer(url: string, init: RequestInit): Promise<Outcome> | undefined {
   if (init.method !== 'GET' || earlyAnswers.size === 0) return undefined;
   const key = earlyKey(url, init.headers as Record<string, string>);
   const early = earlyAnswers.get(key);
@@ -168,9 +199,11 @@ function takeEarlyAnswer(url: string, init: RequestInit): Promise<ResponseOb> | 
 export function takeSettledEarlyGet(url: string): ResponseOb | null {
   if (earlyAnswers.size === 0) return null;
   const key = earlyKey(url, headersFor(url));
-  const settled = earlyAnswers.get(key)?.settled ?? null;
-  if (settled !== null) earlyAnswers.delete(key);
-  return settled;
+  const early = earlyAnswers.get(key);
+  const settled = early?.settled ?? null;
+  if (settled === null) return null;
+  earlyAnswers.delete(key);
+  return concluded(settled, early?.token ?? null) ? settled.res : null;
 }
 
 /** Resolves once every early GET still waiting for its asker has its outcome; tests wait on it. */
@@ -178,30 +211,99 @@ export async function earlyGetsArrived(): Promise<void> {
   await Promise.all([...earlyAnswers.values()].map((early) => early.outcome));
 }
 
+/** What a request came to: the response state, and the HTTP status when an answer arrived. */
+export interface Outcome {
+  res: ResponseOb;
+  status: number | null;
+}
+
 /** An answer read into the network layer's outcome: a decoded 200, or the failure it stands for. */
-async function receive(request: Promise<Response>): Promise<ResponseOb> {
+async function receive(request: Promise<Response>): Promise<Outcome> {
   let answer: Response;
   try {
     answer = await request;
   } catch {
     // fetch only rejects without an answer: offline, host not found, refused, dropped.
-    return failure(ErrorState.no_internet, 'No internet connection');
+    return { res: failure(ErrorState.no_internet, 'No internet connection'), status: null };
   }
+  const status = answer.status;
   let body: string;
   try {
     body = await answer.text();
   } catch {
-    return failure(ErrorState.no_internet, 'No internet connection');
+    return { res: failure(ErrorState.no_internet, 'No internet connection'), status: null };
   }
-  if (answer.status === 200) {
+  if (status === 200) {
     try {
-      return new ResponseOb({ message: MsgState.data, data: JSON.parse(body) as unknown });
+      return { res: new ResponseOb({ message: MsgState.data, data: JSON.parse(body) as unknown }), status };
     } catch {
-      return failure(ErrorState.unknown_error, 'Unknown error');
+      return { res: failure(ErrorState.unknown_error, 'Unknown error'), status };
     }
   }
-  if (answer.status > 200 && answer.status < 300) return failure(ErrorState.unknown_error, 'Unknown error');
-  return statusFailure(answer.status, body);
+  if (status > 200 && status < 300)
+    return { res: failure(ErrorState.unknown_error, 'Unknown error'), status };
+  return { res: statusFailure(status, body), status };
+}
+
+/**
+ * Sends one request that ends within `limitMs`, connection and whole answer included: a service that
+ * never answers must not hold a page (or its progress dialog) for good.
+ */
+function timedFetch(url: string, init: RequestInit, limitMs: number): Promise<Outcome> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<Outcome>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve({ res: failure(ErrorState.connection_timeout, 'Connection timeout'), status: null });
+    }, limitMs);
+  });
+  const answered = receive(fetch(url, { ...init, signal: abort.signal }));
+  return Promise.race([answered, timeUp]).finally(() => clearTimeout(timer));
+}
+
+/** Photos and pay slips go as files in a form; they get the longer time limit. */
+function carriesFile(fd: FormData | null | undefined): boolean {
+  if (!fd) return false;
+  for (const [, value] of fd.entries()) if (typeof value !== 'string') return true;
+  return false;
+}
+
+/**
+ * Whether a request that carried `token` may still report its outcome. A 401 to the stored token means
+ * the service has ended the session: the phone is signed out (once, however many such answers arrive).
+ * Answers to a token that is no longer the stored one belong to a session that is over.
+ */
+function concluded(outcome: Outcome, token: string | null, outlivesSession = false): boolean {
+  if (token === null) return true;
+  const current = Storage.read(Storage.tokenKey) === token;
+  if (outcome.status === 401) {
+    sessionEnding.add(outcome.res);
+    if (current) sessionEndedHandler?.(token);
+  }
+  return current || outlivesSession;
+}
+
+/** A member's failures that ended the session, or came after it: the sign-out's message says it all. */
+const sessionEnding = new WeakSet<ResponseOb>();
+
+/** Whether this failure is the 401 that ended the member's session (its message is already shown). */
+export function endedTheSession(res: ResponseOb): boolean {
+  return sessionEnding.has(res);
+}
+
+/** A bloc that hands on a failure in its own state object keeps what that failure was. */
+export function sameFailure(copy: ResponseOb, of: ResponseOb): void {
+  if (sessionEnding.has(of)) sessionEnding.add(copy);
+}
+
+/** A GET sent with `token` in place of the stored one (a logout the service has not confirmed yet). */
+export function getWithToken(url: string, token: string): Promise<Outcome> {
+  return timedFetch(
+    url,
+    { method: 'GET', headers: headersWith(url, token), redirect: 'follow' },
+    config.requestTimeoutMs,
+  );
 }
 
 export class DioBaseNetwork {
@@ -210,8 +312,12 @@ export class DioBaseNetwork {
     return Promise.resolve(headersNow());
   }
 
-  async dioReq(reqType: RequestType, { url, params, fd, callBack }: DioReqOptions): Promise<void> {
+  async dioReq(
+    reqType: RequestType,
+    { url, params, fd, callBack, outlivesSession = false }: DioReqOptions,
+  ): Promise<void> {
     const headers = headersFor(url);
+    const token = headers['Authorization'] ?? null;
 
     const init: RequestInit = {
       method: reqType === RequestType.Get ? 'GET' : 'POST',
@@ -228,11 +334,9 @@ export class DioBaseNetwork {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
 
-    const res = await this.send(target, init);
-    callBack(res);
-  }
-
-  private send(url: string, init: RequestInit): Promise<ResponseOb> {
-    return takeEarlyAnswer(url, init) ?? receive(fetch(url, init));
+    const limit = carriesFile(fd) ? config.uploadTimeoutMs : config.requestTimeoutMs;
+    const outcome = await (takeEarlyAnswer(target, init) ?? timedFetch(target, init, limit));
+    if (outcome.status !== null) answeredHandler?.();
+    if (concluded(outcome, token, outlivesSession)) callBack(outcome.res);
   }
 }

@@ -5,7 +5,10 @@ const sdk = vi.hoisted(() => ({
   setConsentRequired: vi.fn(),
   initialize: vi.fn(),
   Notifications: { requestPermission: vi.fn(() => Promise.resolve(true)), addEventListener: vi.fn() },
-  User: { pushSubscription: { getIdAsync: vi.fn(() => Promise.resolve('id')) } },
+  logout: vi.fn(),
+  User: {
+    pushSubscription: { getIdAsync: vi.fn(() => Promise.resolve('id')), optOut: vi.fn(), optIn: vi.fn() },
+  },
 }));
 vi.mock('onesignal-cordova-plugin', () => ({ default: sdk }));
 vi.mock('@capacitor/core', () => ({
@@ -29,5 +32,17 @@ describe('the push SDK on phones', () => {
     expect(sdk.Debug.setLogLevel).toHaveBeenCalledWith(level);
     expect(sdk.Debug.setAlertLevel).toHaveBeenCalledWith(0);
     expect(sdk.initialize).toHaveBeenCalledWith('app-id');
+  });
+});
+
+describe('signing out and in on phones', () => {
+  it('logs the SDK out and opts the device out at logout, and back in at the next sign-in', async () => {
+    const { pushService } = await import('./push');
+    await pushService.signedOut();
+    expect(sdk.logout).toHaveBeenCalledTimes(1);
+    expect(sdk.User.pushSubscription.optOut).toHaveBeenCalledTimes(1);
+    expect(sdk.User.pushSubscription.optIn).not.toHaveBeenCalled();
+    await pushService.signedIn();
+    expect(sdk.User.pushSubscription.optIn).toHaveBeenCalledTimes(1);
   });
 });

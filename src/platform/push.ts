@@ -11,12 +11,18 @@ export interface PushService {
   initialize(appId: string, handlers: PushHandlers): Promise<void>;
   /** The subscription (player) id, null while unknown. */
   subscriptionId(): Promise<string | null>;
+  /** The member signed out: the device leaves the member and receives no more of their pushes. */
+  signedOut(): Promise<void>;
+  /** A member signed in: pushes reach the device again. */
+  signedIn(): Promise<void>;
 }
 
 type WebPushHook = {
   open: (launchUrl: string | null) => void;
   playerId: string | null;
   appId: string | null;
+  /** The SDK calls the app made, in order ("logout", "optOut", "optIn"), for tests to read. */
+  calls?: string[];
 };
 
 declare global {
@@ -25,15 +31,28 @@ declare global {
   }
 }
 
+function webHook(): WebPushHook {
+  const hook = window.__push ?? { open: () => undefined, playerId: null, appId: null };
+  window.__push = hook;
+  return hook;
+}
+
+function record(...calls: string[]): Promise<void> {
+  // Tests of the network layer run without a window.
+  if (typeof window !== 'undefined') (webHook().calls ??= []).push(...calls);
+  return Promise.resolve();
+}
+
 const webPush: PushService = {
   initialize(appId, handlers) {
-    const hook: WebPushHook = window.__push ?? { open: () => undefined, playerId: null, appId: null };
+    const hook = webHook();
     hook.appId = appId;
     hook.open = (url) => handlers.onOpened(url);
-    window.__push = hook;
     return Promise.resolve();
   },
   subscriptionId: () => Promise.resolve(window.__push?.playerId ?? null),
+  signedOut: () => record('logout', 'optOut'),
+  signedIn: () => record('optIn'),
 };
 
 /**
@@ -61,6 +80,15 @@ const nativePush: PushService = {
   async subscriptionId() {
     const OneSignal = (await import('onesignal-cordova-plugin')).default;
     return OneSignal.User.pushSubscription.getIdAsync();
+  },
+  async signedOut() {
+    const OneSignal = (await import('onesignal-cordova-plugin')).default;
+    OneSignal.logout();
+    OneSignal.User.pushSubscription.optOut();
+  },
+  async signedIn() {
+    const OneSignal = (await import('onesignal-cordova-plugin')).default;
+    OneSignal.User.pushSubscription.optIn();
   },
 };
 

@@ -3,7 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 // The browser build's preferences code is part of the first chunk: the plugin would otherwise fetch it
 // on the first call, a round trip before the store opens and the first frame.
 import '@capacitor/preferences/dist/esm/web.js';
-import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage, type DataType } from '@aparajita/capacitor-secure-storage';
 import { debugPrint } from '../util/debug';
 
 /** Where the values persist. The in-memory mirror in front of it makes every read see the last write at once. */
@@ -16,6 +16,15 @@ export interface StoreBackend {
 }
 
 const TOKEN_KEY = 'userToken';
+/** A logout the service has not confirmed: the old token and its path, kept until the service answers. */
+const PENDING_LOGOUT_KEY = 'pendingLogout';
+/** Keys that live in the Keychain / Keystore on phones. */
+const SECRET_KEYS: readonly string[] = [TOKEN_KEY, PENDING_LOGOUT_KEY];
+/**
+ * Set in the preferences at the first start. An uninstall removes the preferences but, on iOS, not the
+ * keychain: a start without it is a new install, and keychain items found then were left by an earlier one.
+ */
+const INSTALL_MARKER_KEY = 'installMarker';
 
 function decode(raw: string): unknown {
   try {
@@ -62,42 +71,49 @@ export const webBackend: StoreBackend = { ...preferencesBackend, loadAllNow: () 
  * iOS: the token's keychain item is readable only on this phone while it is unlocked; it is never
  * synchronised to iCloud nor moved to another phone by a backup.
  */
-function writeToken(token: string): Promise<void> {
-  return SecureStorage.set(TOKEN_KEY, token, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
+function writeSecret(key: string, value: DataType): Promise<void> {
+  return SecureStorage.set(key, value, false, false, KeychainAccess.whenUnlockedThisDeviceOnly);
 }
 
 /**
- * On phones the login token lives in the Keychain / Keystore, never in plain preferences;
- * everything else stays in the preferences.
+ * iOS keeps keychain items after an uninstall. At the first start of an install (no marker in the
+ * preferences) items left by an earlier install are removed before anything is read. A store that holds
+ * other preferences but no marker is an update of a build without the marker: its sign-in stays.
+ */
+async function forgetEarlierInstall(prefs: Record<string, unknown>): Promise<void> {
+  if (Capacitor.getPlatform() !== 'ios' || INSTALL_MARKER_KEY in prefs) return;
+  if (Object.keys(prefs).length === 0)
+    for (const key of SECRET_KEYS) await SecureStorage.remove(key).catch(() => undefined);
+  await preferencesBackend.write(INSTALL_MARKER_KEY, true);
+  prefs[INSTALL_MARKER_KEY] = true;
+}
+
+/**
+ * On phones the login token (and a logout's old token) live in the Keychain / Keystore, never in plain
+ * preferences; everything else stays in the preferences.
  */
 export const nativeBackend: StoreBackend = {
   async loadAll() {
     const all = await preferencesBackend.loadAll();
-    delete all[TOKEN_KEY]; // left over by an older build: never trust a clear-text token
-    await Preferences.remove({ key: TOKEN_KEY });
-    const token = await SecureStorage.get(TOKEN_KEY).catch(() => null);
-    if (typeof token === 'string') {
-      all[TOKEN_KEY] = token;
+    await forgetEarlierInstall(all);
+    for (const key of SECRET_KEYS) {
+      delete all[key]; // left over by an older build: never trust a clear-text token
+      await Preferences.remove({ key });
+      const secret = await SecureStorage.get(key, false).catch(() => null);
+      if (secret === null || (key === TOKEN_KEY && typeof secret !== 'string')) continue;
+      all[key] = secret;
       // A token kept by an older build is written again with this build's keychain settings.
-      await writeToken(token).catch(() => undefined);
+      if (key === TOKEN_KEY) await writeSecret(key, secret).catch(() => undefined);
     }
     return all;
   },
   async write(key, value) {
-    // iOS: readable only on this phone while it is unlocked, and never synchronised to iCloud or moved
-    // to another phone by a backup.
-    if (key === TOKEN_KEY)
-      await SecureStorage.set(
-        TOKEN_KEY,
-        String(value),
-        false,
-        false,
-        KeychainAccess.whenUnlockedThisDeviceOnly,
-      );
+    if (key === TOKEN_KEY) await writeSecret(key, String(value));
+    else if (SECRET_KEYS.includes(key)) await writeSecret(key, value as DataType);
     else await preferencesBackend.write(key, value);
   },
   async remove(key) {
-    if (key === TOKEN_KEY) await SecureStorage.remove(TOKEN_KEY);
+    if (SECRET_KEYS.includes(key)) await SecureStorage.remove(key);
     else await preferencesBackend.remove(key);
   },
 };
@@ -132,6 +148,7 @@ function fill(all: Record<string, unknown>): void {
 /** Wrapper over the key-value store. */
 export class Storage {
   static readonly tokenKey = TOKEN_KEY;
+  static readonly pendingLogoutKey = PENDING_LOGOUT_KEY;
 
   /** Loads the mirror; `main` waits for it before the first screen. */
   static async open(store: StoreBackend = backend): Promise<void> {

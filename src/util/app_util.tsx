@@ -3,6 +3,7 @@
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useTranslations } from '../localization/use_translations';
+import { endedTheSession } from '../network/dio_base_network';
 import { ErrorState, type ResponseOb } from '../network/responseob';
 import { debugPrint } from './debug';
 import { appNavigator } from './navigator';
@@ -121,6 +122,8 @@ export class AppUtil {
   /** Red "error" snack bar with the fixed text of the failure kind. */
   static checkError(res: ResponseOb, _options: { context?: unknown } = {}): void {
     debugPrint(`${String(res.errState)} added `);
+    // The sign-out of an ended session has said so; a second message would only say "Unknown Error".
+    if (endedTheSession(res)) return;
     void appNavigator.showSnackBar({
       title: 'error',
       message: errorSnackText(res.errState),

@@ -20,6 +20,7 @@ const texts: Record<string, string> = {
   logout_success: 'Logged out.',
   logout_refused: 'Logged out here; the service refused.',
   logout_failed: 'Logged out here; the service was not reached.',
+  session_ended: 'session_ended',
 };
 const trans = (key: string) => texts[key] ?? key;
 
@@ -76,6 +77,12 @@ describe('YES signs the phone out in every path', () => {
     // No snack bar: the dialog says what happened.
     expect(appNavigator.openOverlays.map((o) => o.kind)).toEqual(['dialog']);
     expect(controller.bookingLimitValue).toBe('2');
+    // Only a logout the service did not answer is kept to send again, with the token it went out with.
+    expect(Storage.read(Storage.pendingLogoutKey)).toEqual(
+      fault === 'drop' || fault === '500'
+        ? [{ token: 'Bearer member-token', path: '/logout?signal_id=p%201' }]
+        : null,
+    );
 
     cleanup();
     const done = appNavigator.openOverlays[0];
@@ -89,6 +96,20 @@ describe('YES signs the phone out in every path', () => {
     expect(appNavigator.openOverlays).toHaveLength(0);
     expect(controller.bookingLimitValue).toBe('0');
     expect(fresh.mock.calls).toEqual([['/bottomNavBarPage']]);
+  });
+
+  it('a token the service had already ended: signed out as the ended session says, nothing kept', async () => {
+    await new Storage().setStorage({ key: Storage.tokenKey, value: 'Bearer ended-token' });
+    void appNavigator.showDialog(() => null); // the confirm dialog
+    render(<LogoutWidget />);
+    fireEvent.click(screen.getByText('YES'));
+    await waitFor(() => expect(appNavigator.openOverlays.filter((o) => o.kind === 'dialog')).toHaveLength(0));
+    expect(state.requests('/logout')).toHaveLength(1);
+    expect(Storage.has(Storage.tokenKey)).toBe(false);
+    expect(Storage.read(Storage.pendingLogoutKey)).toBeNull();
+    expect(controller.isLogin).toBe(false);
+    // The ended session's message says what happened; the logout adds no dialog of its own.
+    expect(appNavigator.openOverlays.filter((o) => o.snack?.message === 'session_ended')).toHaveLength(1);
   });
 
   it('NO sends nothing and keeps the member signed in', async () => {

@@ -3,9 +3,10 @@
 // booking limit back to "0" and opens a fresh shell at the home tab.
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppTranslations } from '../../localization/app_translation';
 import { useTranslations } from '../../localization/use_translations';
+import { queueLogout } from '../../network/pending_logout';
 import { RequestType, type ResponseOb } from '../../network/responseob';
 import { Storage } from '../../storage/shared_pref';
 import { SuccessDialogView } from '../../util/app_util';
@@ -39,7 +40,30 @@ function resultOf(res: ResponseOb): unknown {
   return data !== null && typeof data === 'object' ? (data as Record<string, unknown>)['result'] : undefined;
 }
 
-function LogoutDoneDialog({ message, close }: { message: string; close: () => void }) {
+/** A logout the service did not confirm: amber warning title and icon over the text, and OK. */
+function LogoutWarningView({ message, onOk }: { message: string; onOk: () => void }) {
+  const t = useTranslations();
+  return (
+    <div className="app-dialog-card logout-card" data-testid="logout-warning-dialog">
+      <div className="logout-title">{t.trans('warning')}</div>
+      <IonIcon icon={informationCircleOutline} className="logout-icon" aria-hidden />
+      <div>{message}</div>
+      <button type="button" className="app-button-primary logout-ok" data-testid="success-ok" onClick={onOk}>
+        {t.trans('ok').toUpperCase()}
+      </button>
+    </div>
+  );
+}
+
+function LogoutDoneDialog({
+  outcome,
+  message,
+  close,
+}: {
+  outcome: LogoutOutcome;
+  message: string;
+  close: () => void;
+}) {
   const done = useRef(false);
   const onOk = () => {
     if (done.current) return;
@@ -48,6 +72,7 @@ function LogoutDoneDialog({ message, close }: { message: string; close: () => vo
     GlobleController.find().getBookingLimit('0');
     openFreshShell();
   };
+  if (outcome.kind !== 'answered') return <LogoutWarningView message={message} onOk={onOk} />;
   return <SuccessDialogView title={AppTranslations.of().trans('success')} message={message} onOk={onOk} />;
 }
 
@@ -56,18 +81,30 @@ function LogoutDoneDialog({ message, close }: { message: string; close: () => vo
  * the confirm dialog.
  */
 export function signOutOnPhone(outcome: LogoutOutcome): void {
-  const storage = new Storage();
-  void storage.removeStorage('playerId');
-  void storage.removeStorage(Storage.tokenKey);
   const controller = GlobleController.find();
+  controller.forgetMember();
   controller.checkPage();
-  controller.notiCount = 0;
-  controller.update();
   const message = logoutMessage(outcome, (key) => AppTranslations.of().trans(key));
-  void appNavigator.showDialog((close) => <LogoutDoneDialog message={message} close={() => close()} />, {
-    barrierDismissible: false,
-    cssClass: 'app-dialog',
-  });
+  void appNavigator.showDialog(
+    (close) => <LogoutDoneDialog outcome={outcome} message={message} close={() => close()} />,
+    { barrierDismissible: false, cssClass: 'app-dialog' },
+  );
+}
+
+/**
+ * The logout did not reach the service. The old token is kept to send the logout again later; when the
+ * service had already ended the session (a 401 signed the phone out meanwhile) only the dialog closes.
+ */
+function logoutFailed(token: string | null, path: string): void {
+  if (token === null || Storage.read(Storage.tokenKey) !== token) {
+    appNavigator.openOverlays
+      .filter((o) => o.kind === 'dialog')
+      .at(-1)
+      ?.close();
+    return;
+  }
+  void queueLogout(token, path);
+  signOutOnPhone({ kind: 'failed' });
 }
 
 /** The confirm dialog's card; shown through `showLogoutDialog`. */
@@ -75,8 +112,29 @@ export function LogoutWidget() {
   const t = useTranslations();
   // The path is fixed when the dialog is built.
   const [path] = useState(() => logoutPath(Storage.read('playerId')));
+  /** The token the logout went out with. */
+  const sentToken = useRef<string | null>(null);
+  const card = useRef<HTMLDivElement>(null);
+
+  // The taps that follow the one that opened the dialog land on its barrier: they are held back before
+  // the barrier sees them, so they do not close it. A later tap outside closes it as usual.
+  useEffect(() => {
+    const own = card.current;
+    const modal = own?.closest('ion-modal');
+    if (!own || !modal) return;
+    const onClick = (e: Event) => {
+      if (e.composedPath().includes(own)) return;
+      const now = Date.now();
+      const inBurst = now - lastTap < burstMs;
+      lastTap = now;
+      if (inBurst) e.stopPropagation();
+    };
+    modal.addEventListener('click', onClick, true);
+    return () => modal.removeEventListener('click', onClick, true);
+  }, []);
+
   return (
-    <div className="app-dialog-card logout-card" data-testid="logout-dialog">
+    <div className="app-dialog-card logout-card" data-testid="logout-dialog" ref={card}>
       <div className="logout-title">{t.trans('warning')}</div>
       <IonIcon icon={informationCircleOutline} className="logout-icon" aria-hidden="true" />
       <div className="logout-text">{t.trans('sure_logout')}</div>
@@ -97,13 +155,17 @@ export function LogoutWidget() {
             isShowDialog
             isFormData
             isLogout
-            onPress={() => ({})}
+            onPress={() => {
+              const token = Storage.read(Storage.tokenKey);
+              sentToken.current = typeof token === 'string' ? token : null;
+              return {};
+            }}
             successFunc={(res) =>
               signOutOnPhone(
                 String(resultOf(res)) === '0' ? { kind: 'refused' } : { kind: 'answered', answer: res.data },
               )
             }
-            errorFunc={() => signOutOnPhone({ kind: 'failed' })}
+            errorFunc={() => logoutFailed(sentToken.current, path)}
           />
         </div>
       </div>
@@ -111,7 +173,19 @@ export function LogoutWidget() {
   );
 }
 
+/** Set while the confirm dialog is open: taps on the logout icon meanwhile open no second one. */
+let confirmOpen = false;
+/** When the last tap of a burst landed (on the icon, then on the dialog's barrier). */
+let lastTap = 0;
+/** Taps closer together than this are one burst: a double or triple tap on the icon, not a tap outside. */
+const burstMs = 350;
+
 /** Opens the confirm dialog; the account menu lets a tap outside close it, the profile page does not. */
 export function showLogoutDialog(barrierDismissible: boolean): void {
-  void appNavigator.showDialog(() => <LogoutWidget />, { barrierDismissible, cssClass: 'app-dialog' });
+  lastTap = Date.now();
+  if (confirmOpen) return;
+  confirmOpen = true;
+  void appNavigator
+    .showDialog(() => <LogoutWidget />, { barrierDismissible, cssClass: 'app-dialog' })
+    .finally(() => (confirmOpen = false));
 }

@@ -7,7 +7,7 @@ import { useTranslations } from '../../../localization/use_translations';
 import { ProfileOb } from '../../../model/profile_ob';
 import { appNavigator } from '../../../util/navigator';
 import { ThemeService } from '../../../util/theme_service';
-import { GlobleController } from '../../widget/controller/globle_controller';
+import { useGlobleController } from '../../widget/controller/globle_controller';
 import { GlobleView } from '../../widget/globle_view';
 import { aboutUsAddress, policyAddress } from '../home_page/widget/web_page_address';
 import { orDash, ProfilePicture } from '../profile_page/profile_picture';
@@ -79,8 +79,8 @@ function ProfileCard() {
 
 export function AccountMenu() {
   const t = useTranslations();
-  // Read at every build, not listened to: a login or logout shows when the tab is built again.
-  const isLogin = GlobleController.find().isLogin;
+  // Listened to: a session the service ended shows the login entry at once.
+  const isLogin = useGlobleController().isLogin;
   const [themeService] = useState(() => new ThemeService());
   const [isDarkMode, setDarkMode] = useState(() => themeService._loadThemeFromBox());
 

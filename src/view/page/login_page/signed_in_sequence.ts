@@ -3,7 +3,9 @@
 import { ProfileOb } from '../../../model/profile_ob';
 import { SubscribeOb } from '../../../model/subscribe_ob';
 import { ErrorState, MsgState, ResponseOb } from '../../../network/responseob';
+import { pushService } from '../../../platform/push';
 import { Storage } from '../../../storage/shared_pref';
+import { debugPrint } from '../../../util/debug';
 import { AppTranslations } from '../../../localization/app_translation';
 import { AppUtil } from '../../../util/app_util';
 import { appNavigator } from '../../../util/navigator';
@@ -103,6 +105,8 @@ export async function runSignedInSequence(answer: unknown, options: SignedInOpti
     await appNavigator.settled();
   }
   await new Storage().setStorage({ key: Storage.tokenKey, value: `Bearer ${token}` });
+  // Pushes stopped at the last logout; the member receives them again.
+  pushService.signedIn().catch((e: unknown) => debugPrint('push sign-in failed', e));
   controller.checkPage();
   if (refreshUnread) controller.getUnReadNotiCount();
 

@@ -35,6 +35,8 @@ beforeAll(() => {
 beforeEach(async () => {
   AppTranslations._localisedValues = {};
   await Storage.open(memoryBackend({ userToken: 'Bearer member-token' }));
+  // Signed in, as the profile page always is when it opens.
+  controller.isLogin = true;
 });
 afterEach(() => {
   cleanup();

@@ -13,6 +13,8 @@ import { appNavigator, useRouteInfo, type PageBuilder } from '../../../util/navi
 import { BackArrow } from '../../widget/back_arrow';
 import { UnknownErrWidget } from '../../widget/err_state_widget';
 import { GlobleView, SingleRequestButton } from '../../widget/globle_view';
+import { useGlobleController } from '../../widget/controller/globle_controller';
+import { NeedLoginRegisterWidget } from '../../widget/need_login_register_widget';
 import { showImageViewOverlay } from '../../widget/image_overlays';
 import { LogoutAction } from '../account_page/logout_icon';
 import { lazyPage } from '../../../util/lazy_page';
@@ -68,6 +70,7 @@ function profileWidget(image: string, name: string, pictureLabel: string) {
 export function ProfilePage() {
   const t = useTranslations();
   const { id } = useRouteInfo();
+  const { isLogin } = useGlobleController();
 
   // The phone's back never closes the page: it opens a fresh shell (pages above just close).
   useEffect(
@@ -116,6 +119,9 @@ export function ProfilePage() {
       </div>
     );
   }
+
+  // The service ended the session: the guest's way back in, where the profile was.
+  if (!isLogin) return <NeedLoginRegisterWidget title={t.trans('profile')} route="" isShowBack />;
 
   return (
     <IonPage data-page="ProfilePage">

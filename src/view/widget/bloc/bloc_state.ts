@@ -1,6 +1,6 @@
 // Shared steps of the request blocs: reading the envelope and filling a request's one response state.
 import { isJsonObject, textOf } from '../../../model/json_reader';
-import type { DioBaseNetwork, DioReqOptions } from '../../../network/dio_base_network';
+import { sameFailure, type DioBaseNetwork, type DioReqOptions } from '../../../network/dio_base_network';
 import { ErrorState, MsgState, type RequestType, type ResponseOb } from '../../../network/responseob';
 import { debugPrint } from '../../../util/debug';
 
@@ -21,6 +21,7 @@ export function fillFrom<T>(r: ResponseOb<T>, outcome: ResponseOb): ResponseOb<T
   r.errState = outcome.errState;
   r.data = outcome.data as T | null;
   r.pgState = outcome.pgState;
+  sameFailure(r, outcome);
   return r;
 }
 

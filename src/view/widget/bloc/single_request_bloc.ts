@@ -35,16 +35,21 @@ export class SingleRequestBloc extends DioBaseNetwork {
   ): void {
     const r = new ResponseOb({ message: MsgState.loading });
     this.emit(r);
-    startRequest(this, requestType, { url: baseUrl + path, params: map, fd, headerType }, (outcome) => {
-      if (outcome === null) return this.emit(failUnknown(r));
-      if (outcome.message !== MsgState.data) return this.emit(fillFrom(r, outcome));
-      const result = resultText(outcome.data);
-      // Anything but 1 or 0 is outside the contract: never report it as a success.
-      if (result !== '1' && result !== '0') return this.emit(failUnknown(r));
-      r.message = result === '1' ? MsgState.data : MsgState.more;
-      r.data = outcome.data;
-      this.emit(r);
-    });
+    startRequest(
+      this,
+      requestType,
+      { url: baseUrl + path, params: map, fd, headerType, outlivesSession: true },
+      (outcome) => {
+        if (outcome === null) return this.emit(failUnknown(r));
+        if (outcome.message !== MsgState.data) return this.emit(fillFrom(r, outcome));
+        const result = resultText(outcome.data);
+        // Anything but 1 or 0 is outside the contract: never report it as a success.
+        if (result !== '1' && result !== '0') return this.emit(failUnknown(r));
+        r.message = result === '1' ? MsgState.data : MsgState.more;
+        r.data = outcome.data;
+        this.emit(r);
+      },
+    );
   }
 
   private emit(r: ResponseOb): void {

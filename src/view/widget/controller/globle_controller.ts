@@ -5,6 +5,9 @@ import { useSyncExternalStore } from 'react';
 import { ExploreRoomOb } from '../../../model/explore_room_ob';
 import { NotiListOb } from '../../../model/noti_list_ob';
 import { SliderOb } from '../../../model/slider_ob';
+import { AppTranslations } from '../../../localization/app_translation';
+import { onSessionEnded } from '../../../network/dio_base_network';
+import { watchPendingLogouts } from '../../../network/pending_logout';
 import { MsgState } from '../../../network/responseob';
 import { pushService } from '../../../platform/push';
 import { Storage } from '../../../storage/shared_pref';
@@ -157,9 +160,46 @@ export class GlobleController {
 
   /** The start hook: runs once, when the controller is registered. */
   onInit(): void {
+    onSessionEnded(() => this.sessionEnded());
     this.checkPage();
     void this.getKey();
     this.getUnReadNotiCount();
+    watchPendingLogouts();
+  }
+
+  /**
+   * The phone forgets the member: token and player id leave the store, the login flag and the unread
+   * count are cleared, answers still on their way to the old unread-count request are dropped, and the
+   * push service stops delivering the member's pushes. No change notice: the caller sends it.
+   */
+  forgetMember(): void {
+    const storage = new Storage();
+    void storage.removeStorage('playerId');
+    void storage.removeStorage(Storage.tokenKey);
+    this.unReadNotiCountBloc?.dispose();
+    this.unReadNotiCountBloc = null;
+    this.isLogin = false;
+    this.notiCount = 0;
+    pushService.signedOut().catch((e: unknown) => debugPrint('push sign-out failed', e));
+  }
+
+  /**
+   * The service refused the member's token: signed out as by a logout, in place, so every view that
+   * reads the login flag shows the guest's login-or-register view where the member's page was.
+   */
+  sessionEnded(): void {
+    if (!Storage.has(Storage.tokenKey)) return;
+    this.forgetMember();
+    this.bookingLimitValue = '0';
+    this.update();
+    void appNavigator.showSnackBar(
+      {
+        title: AppTranslations.of().trans('warning'),
+        message: AppTranslations.of().trans('session_ended'),
+        color: '#F44336',
+      },
+      4000,
+    );
   }
 
   /**
