@@ -39,6 +39,9 @@ function preloadOverlayHost(): () => void {
   };
 }
 
+/** Longest closing animation of an overlay; past it a closed overlay's element is dropped anyway. */
+const leavingLimitMs = 2000;
+
 export interface RouteInfo {
   /** Route name, or the page's own name when it was pushed as a page. */
   name: string;
@@ -133,6 +136,8 @@ export class AppNavigator {
   private routes: RouteTable = {};
   private pages: PageEntry[] = [];
   private overlays: OverlayEntry[] = [];
+  /** Closed overlays whose element is still leaving the screen; the host drops each once it is gone. */
+  private leaving: OverlayEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly backHandlers: { priority: number; handler: () => void; seq: number }[] = [];
   private seq = 0;
@@ -314,6 +319,9 @@ export class AppNavigator {
           if (!entry.open) return;
           entry.open = false;
           this.overlays = this.overlays.filter((o) => o !== entry);
+          this.leaving = [...this.leaving, entry];
+          // Should the toolkit never report the end of the closing animation, the element still goes.
+          setTimeout(() => this.overlayGone(entry), leavingLimitMs);
           this.emit();
           resolve(result as T | undefined);
         },
@@ -365,6 +373,22 @@ export class AppNavigator {
 
   get openOverlays(): readonly OverlayEntry[] {
     return this.overlays;
+  }
+
+  /**
+   * What the overlay host draws: the open overlays and the closed ones still animating out. An element
+   * taken away in the middle of its closing animation is put back by the toolkit and stays for good.
+   */
+  get renderedOverlays(): readonly OverlayEntry[] {
+    if (this.leaving.length === 0) return this.overlays;
+    return [...this.overlays, ...this.leaving].sort((a, b) => a.id - b.id);
+  }
+
+  /** The element of a closed overlay has left the screen. */
+  overlayGone(entry: OverlayEntry): void {
+    if (entry.open || !this.leaving.includes(entry)) return;
+    this.leaving = this.leaving.filter((o) => o !== entry);
+    this.emit();
   }
 
   private topOverlay(): OverlayEntry | undefined {
