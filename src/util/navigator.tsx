@@ -1,5 +1,5 @@
-// The app's one navigator: named routes with an argument per push, page
-// replacement, and the overlays (dialogs, sheets, snack bars) that "close the top route" closes first.
+// The app's one navigator: named routes with an argument per push, page replacement, and the overlays
+// (dialogs, sheets, snack bars); "close the top route" closes an open dialog or sheet first.
 // Usable outside components: the push handler, AppUtil and the dialogs all go through `appNavigator`.
 import { IonNav } from '@ionic/react';
 import {
@@ -211,13 +211,15 @@ export class AppNavigator {
     if (this.popping.has(top.id)) return;
     this.popping.add(top.id);
     top.result = result;
-    this.closeOverlaysOf();
     void this.runNav((nav) => nav.pop()).finally(() => this.popping.delete(top.id));
   }
 
-  /** "Close the top route": the top overlay first, else the top page. */
+  /**
+   * "Close the top route": the top dialog or sheet first, else the top page. A snack bar is not a route:
+   * it stays and goes by its own time, so the back after a failed submit still leaves the page.
+   */
   pop(result?: unknown): void {
-    const overlay = this.topOverlay();
+    const overlay = this.topRoute();
     if (overlay) overlay.close(result);
     else this.popPage(result);
   }
@@ -391,11 +393,12 @@ export class AppNavigator {
     this.emit();
   }
 
-  private topOverlay(): OverlayEntry | undefined {
-    return this.overlays[this.overlays.length - 1];
+  /** The top overlay that is a route: any but a snack bar. */
+  private topRoute(): OverlayEntry | undefined {
+    return this.overlays.filter((o) => o.kind !== 'snack').at(-1);
   }
 
-  /** Snack bars belong to the page they were shown on; a page change drops them. */
+  /** A new page drops the snack bars of the page it covers. */
   private closeOverlaysOf(): void {
     for (const o of this.overlays.filter((x) => x.kind === 'snack')) o.close();
   }
@@ -415,9 +418,12 @@ export class AppNavigator {
     };
   }
 
-  /** The hardware back button: an open overlay closes first (unless it refuses), then the handlers, then the page. */
+  /**
+   * The hardware back button: an open dialog or sheet closes first (unless it refuses), then the handlers,
+   * then the page. Snack bars are left to their timers.
+   */
   handleBack(): void {
-    const overlay = this.topOverlay();
+    const overlay = this.topRoute();
     const overlayPriority = 100;
     const best = [...this.backHandlers].sort((a, b) => b.priority - a.priority || b.seq - a.seq)[0];
     if (best && best.priority > overlayPriority) return best.handler();

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { config } from '../../../config';
 import { useTranslations } from '../../../localization/use_translations';
 import type { ResponseOb } from '../../../network/responseob';
-import { AppUtil } from '../../../util/app_util';
+import { AppUtil, successMessageOf } from '../../../util/app_util';
 import { debugPrint } from '../../../util/debug';
 import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
@@ -19,13 +19,6 @@ type FieldKey = 'name' | 'email' | 'phone' | 'message';
 const fieldKeys: readonly FieldKey[] = ['name', 'email', 'phone', 'message'];
 
 const noErrors = (): ErrorTexts => new Map(fieldKeys.map((k) => [k, '']));
-
-/** The answer's "message" written as text. */
-function messageOf(answer: unknown): string {
-  const message = (answer as Record<string, unknown> | null)?.['message'];
-  if (typeof message === 'string') return message;
-  return message === undefined || message === null ? '' : JSON.stringify(message);
-}
 
 function eachCard(icon: string, title: string, testId: string) {
   return (
@@ -61,7 +54,7 @@ export function ContactUsPage() {
 
   const onSent = (res: ResponseOb) => {
     debugPrint('contact sent', res.data);
-    AppUtil.successSnackBar(t.trans('success'), messageOf(res.data));
+    AppUtil.successSnackBar(t.trans('success'), successMessageOf(res.data, t.trans('success')));
   };
 
   const onRefused = (res: ResponseOb) => {
