@@ -153,21 +153,23 @@ export class AppUtil {
     void appNavigator.showSnackBar({ title: 'error', message: refusalMessage(res.data), color: errorColor });
   }
 
-  static successSnackBar(title: string, message: string): void {
-    void appNavigator.showSnackBar({ title, message, color: successColor }, 4000);
+  /** Green snack bar for 4 s; the promise ends when it has gone (callers need not wait). */
+  static successSnackBar(title: string, message: string): Promise<unknown> {
+    return appNavigator.showSnackBar({ title, message, color: successColor }, 4000);
   }
 
   /**
    * The success dialog; a tap outside does not close it. OK opens "/" with `route`, else the stored-booking
-   * tabs with [parammap, isNotReturn] when both are given, else the profile page.
+   * tabs with [parammap, isNotReturn] when both are given, else the profile page. The promise ends when
+   * the dialog has closed (callers need not wait).
    */
   static showSuccessDialog(
     title: string,
     message: string,
     _context?: unknown,
     options: SuccessDialogOptions = {},
-  ): void {
-    void appNavigator.showDialog(
+  ): Promise<unknown> {
+    return appNavigator.showDialog(
       (close) => <SuccessDialog title={title} message={message} close={() => close()} options={options} />,
       { barrierDismissible: false, cssClass: 'app-dialog' },
     );

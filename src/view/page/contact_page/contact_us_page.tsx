@@ -2,7 +2,7 @@
 // judges the input; its messages show under the fields.
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { call, location, mail, send } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../../../config';
 import { useTranslations } from '../../../localization/use_translations';
 import type { ResponseOb } from '../../../network/responseob';
@@ -52,9 +52,18 @@ export function ContactUsPage() {
     return getBodyMap();
   };
 
-  const onSent = (res: ResponseOb) => {
+  /** Set while a sent message is on the form: the first edit starts a new one. */
+  const editedAfterSend = useRef<(() => void) | null>(null);
+
+  /**
+   * SEND stays disabled while the green snack bar shows, or until a field is changed: the texts stay
+   * on the form after a send, and a second tap would send the same message again.
+   */
+  const onSent = (res: ResponseOb): Promise<unknown> => {
     debugPrint('contact sent', res.data);
-    AppUtil.successSnackBar(t.trans('success'), successMessageOf(res.data, t.trans('success')));
+    const shown = AppUtil.successSnackBar(t.trans('success'), successMessageOf(res.data, t.trans('success')));
+    const edited = new Promise<void>((resolve) => (editedAfterSend.current = resolve));
+    return Promise.race([shown, edited]).finally(() => (editedAfterSend.current = null));
   };
 
   const onRefused = (res: ResponseOb) => {
@@ -69,7 +78,10 @@ export function ContactUsPage() {
       value={texts[key]}
       type={type}
       lines={lines}
-      onChange={(value) => setTexts((current) => ({ ...current, [key]: value }))}
+      onChange={(value) => {
+        editedAfterSend.current?.();
+        setTexts((current) => ({ ...current, [key]: value }));
+      }}
       error={errors.get(key)}
     />
   );
