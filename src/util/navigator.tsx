@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { listenBackButton } from '../platform/back_button';
 import { PageErrorBoundary } from './page_error_boundary';
+import { listenForTaps, msSinceLastTap, TAP_RUN_GAP_MS } from './tap_burst';
 
 // Ionic's dialog and snack-bar elements are not part of the first screen: they load once the page has
 // loaded and the browser is idle (or with the first overlay, when that comes sooner).
@@ -155,6 +156,7 @@ export class AppNavigator {
   attach(nav: HTMLIonNavElement | null): void {
     this.nav = nav;
     if (nav) {
+      listenForTaps();
       const queued = this.pendingPushes;
       this.pendingPushes = [];
       queued.forEach((run) => run());
@@ -280,12 +282,52 @@ export class AppNavigator {
     return result;
   }
 
-  /** IonNav transitions must not overlap: operations run one after the other. */
+  /**
+   * IonNav transitions must not overlap: operations run one after the other. While one runs, the pages
+   * take no taps: a tap meant for the page going away must not land on the one coming in.
+   */
   private runNav(op: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<unknown> {
     const nav = this.nav;
     if (!nav) return Promise.resolve();
-    this.navOp = this.navOp.then(() => op(nav)).catch(() => undefined);
+    this.navOp = this.navOp
+      .then(async () => {
+        this.moving(nav, 1);
+        try {
+          await op(nav);
+        } finally {
+          this.moving(nav, -1);
+        }
+      })
+      .catch(() => undefined);
     return this.navOp;
+  }
+
+  private movingOps = 0;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * Marks the pages as moving while an operation runs, and after it as long as the run of taps that
+   * went on during it goes on: those taps were meant for the page that was there before. The mark is
+   * read by the style sheet (no pointer events) and by tests waiting for a page to settle.
+   */
+  private moving(nav: HTMLIonNavElement, change: 1 | -1): void {
+    this.movingOps += change;
+    if (typeof nav.toggleAttribute !== 'function') return;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    if (this.movingOps > 0) {
+      nav.toggleAttribute('data-moving', true);
+      return;
+    }
+    const release = () => {
+      const wait = TAP_RUN_GAP_MS - msSinceLastTap();
+      if (wait > 0) this.settleTimer = setTimeout(release, wait);
+      else {
+        this.settleTimer = null;
+        nav.toggleAttribute('data-moving', false);
+      }
+    };
+    release();
   }
 
   private pageGone(entry: PageEntry): void {
