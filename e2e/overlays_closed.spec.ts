@@ -40,8 +40,8 @@ test('ten snack bars that time out leave no element behind', async ({ page }) =>
   await expect(overlayElements(page)).toHaveCount(0);
   const left = await page.evaluate(
     () =>
-      (window as unknown as { __app: { navigator: { openOverlays: unknown[] } } }).__app.navigator.openOverlays
-        .length,
+      (window as unknown as { __app: { navigator: { openOverlays: unknown[] } } }).__app.navigator
+        .openOverlays.length,
   );
   expect(left).toBe(0);
 });

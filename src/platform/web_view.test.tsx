@@ -28,7 +28,7 @@ describe('a link meant for a new window', () => {
 describe('the frame', () => {
   function frame(): HTMLIFrameElement {
     render(<WebViewFrame handle={new WebViewHandle()} url="about:blank" hidden={false} title="Terms" />);
-    return screen.getByTestId('web-view') as HTMLIFrameElement;
+    return screen.getByTestId<HTMLIFrameElement>('web-view');
   }
 
   it('gives the framed page no windows of its own', () => {

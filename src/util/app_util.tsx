@@ -153,17 +153,31 @@ export class AppUtil {
     void appNavigator.showSnackBar({ title: 'error', message: refusalMessage(res.data), color: errorColor });
   }
 
-  /** Green snack bar for 4 s; the promise ends when it has gone (callers need not wait). */
-  static successSnackBar(title: string, message: string): Promise<unknown> {
+  /** Green snack bar for 4 s. */
+  static successSnackBar(title: string, message: string): void {
+    void AppUtil.successSnackBarShown(title, message);
+  }
+
+  /** The green snack bar; the promise ends when it has gone (a submit button waits for it). */
+  static successSnackBarShown(title: string, message: string): Promise<unknown> {
     return appNavigator.showSnackBar({ title, message, color: successColor }, 4000);
   }
 
   /**
    * The success dialog; a tap outside does not close it. OK opens "/" with `route`, else the stored-booking
-   * tabs with [parammap, isNotReturn] when both are given, else the profile page. The promise ends when
-   * the dialog has closed (callers need not wait).
+   * tabs with [parammap, isNotReturn] when both are given, else the profile page.
    */
   static showSuccessDialog(
+    title: string,
+    message: string,
+    context?: unknown,
+    options: SuccessDialogOptions = {},
+  ): void {
+    void AppUtil.successDialogShown(title, message, context, options);
+  }
+
+  /** The success dialog; the promise ends when it has closed (a submit button waits for it). */
+  static successDialogShown(
     title: string,
     message: string,
     _context?: unknown,

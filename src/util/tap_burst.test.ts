@@ -4,7 +4,7 @@ import { holdTapRun, isHeldTap, listenForTaps, msSinceLastTap } from './tap_burs
 let clock = 1000;
 vi.spyOn(performance, 'now').mockImplementation(() => clock);
 const taps = new EventTarget();
-listenForTaps(taps as unknown as Window);
+listenForTaps(taps);
 const tapAt = (t: number) => {
   clock = t;
   taps.dispatchEvent(new Event('pointerdown'));

@@ -61,7 +61,10 @@ export function ContactUsPage() {
    */
   const onSent = (res: ResponseOb): Promise<unknown> => {
     debugPrint('contact sent', res.data);
-    const shown = AppUtil.successSnackBar(t.trans('success'), successMessageOf(res.data, t.trans('success')));
+    const shown = AppUtil.successSnackBarShown(
+      t.trans('success'),
+      successMessageOf(res.data, t.trans('success')),
+    );
     const edited = new Promise<void>((resolve) => (editedAfterSend.current = resolve));
     return Promise.race([shown, edited]).finally(() => (editedAfterSend.current = null));
   };

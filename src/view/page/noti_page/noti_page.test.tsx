@@ -152,7 +152,9 @@ describe('NotiFunDialog', () => {
     ['a blank message', { message: '  ' }],
   ])('a refusal with %s adds no line under the question', async (_n, body) => {
     server.use(
-      http.get('*/api/v1/notification/:id/delete', () => HttpResponse.json({ result: 0, data: null, ...body })),
+      http.get('*/api/v1/notification/:id/delete', () =>
+        HttpResponse.json({ result: 0, data: null, ...body }),
+      ),
     );
     const { ok } = dialog();
     ok();

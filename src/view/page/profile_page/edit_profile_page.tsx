@@ -170,7 +170,7 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
 
   function onUpdated(res: ResponseOb): Promise<unknown> {
     const message = successMessageOf(res.data, t.trans('success'));
-    return AppUtil.showSuccessDialog(t.trans('success'), message, undefined, { route: 'profile' });
+    return AppUtil.successDialogShown(t.trans('success'), message, undefined, { route: 'profile' });
   }
 
   const err = (key: string) => messageOf(checks, errors, key);

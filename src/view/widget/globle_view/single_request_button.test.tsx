@@ -307,12 +307,12 @@ describe('SingleRequestButton', () => {
     it.each<[string, (res: ResponseOb) => Promise<unknown>, () => void]>([
       [
         'a success dialog',
-        () => AppUtil.showSuccessDialog('Success', 'Sent', undefined, { route: 'profile' }),
+        () => AppUtil.successDialogShown('Success', 'Sent', undefined, { route: 'profile' }),
         () => appNavigator.openOverlays.find((o) => o.kind === 'dialog')!.close(),
       ],
       [
         'a success snack bar',
-        () => AppUtil.successSnackBar('Success', 'Sent'),
+        () => AppUtil.successSnackBarShown('Success', 'Sent'),
         () => appNavigator.openOverlays.find((o) => o.kind === 'snack')!.close(),
       ],
     ])('stays disabled while %s shows, and sends again once it has closed', async (_n, show, closeIt) => {

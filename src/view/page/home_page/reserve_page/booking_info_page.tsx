@@ -144,7 +144,7 @@ export function BookingInfoPage() {
     setErrorTexts(initialErrorTexts);
     if (outcome.kind === 'unreadable') return keysUnreadable(outcome.bookingNo);
     // CONFIRM stays disabled until the dialog has closed: a second booking is one tap away otherwise.
-    return AppUtil.showSuccessDialog(t.trans('success'), outcome.message, undefined, {
+    return AppUtil.successDialogShown(t.trans('success'), outcome.message, undefined, {
       parammap: outcome.keys,
       isNotReturn: true,
     });
