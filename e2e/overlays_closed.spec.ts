@@ -1,8 +1,8 @@
 // A closed overlay leaves the page, however it closed: a dialog dismissed by a tap outside it, a snack bar
 // that timed out. Hidden overlays left behind pile up with every failed submit.
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, tapOutside } from './app';
-import { resetStub } from './stub';
+import { pressBack, pushNamed, tapOutside, topPage } from './app';
+import { resetStub, stubLog } from './stub';
 
 const overlayElements = (page: Page) => page.locator('ion-modal, ion-toast, ion-alert, ion-loading');
 
@@ -44,4 +44,22 @@ test('ten snack bars that time out leave no element behind', async ({ page }) =>
         .openOverlays.length,
   );
   expect(left).toBe(0);
+});
+
+test('ten refused submits leave neither progress dialogs nor snack bars behind', async ({ page }) => {
+  await pushNamed(page, '/loginPage');
+  const login = topPage(page).locator('[data-page="LoginPage"]');
+  await expect(login).toBeVisible();
+  await login.getByTestId('login-email-input').fill('hninwaiphyo@example.com');
+  await login.getByTestId('login-password-input').fill('wrong');
+  for (let i = 0; i < 10; i++) {
+    await login.getByTestId('login-submit').locator('button').click();
+    await expect(page.locator('ion-toast.app-snack').last()).toHaveAttribute(
+      'message',
+      'These credentials do not match our records.',
+    );
+    await expect(page.locator('ion-modal[data-overlay-kind="progress"]')).toHaveCount(0);
+  }
+  await expect(overlayElements(page)).toHaveCount(0);
+  expect(await stubLog(page.request).then((l) => l.filter((r) => r.path === '/login').length)).toBe(10);
 });
