@@ -242,14 +242,12 @@ test.describe('password recovery', () => {
     await expect(reset.getByTestId('error-otp_code')).toHaveText('The one-time code is invalid.');
     await shot(page, 'reset_errors_light');
 
-    // The back arrow closes an open snack bar first.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __app: { navigator: { openOverlays: unknown[] } } }).__app.navigator
-          .openOverlays.length === 0,
-    );
+    // The back arrow closes the page, not the snack bar: that one goes by its own time.
+    await expect(page.locator('ion-toast')).toContainText('Please fill valid form');
     await page.getByTestId('back-arrow').last().click();
     await expect(otp).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     for (let i = 0; i < 6; i++) await otp.getByTestId('otp-key-back').click();
     await typeCode(otp, right);
     await otp.getByTestId('otp-confirm').click();

@@ -3,6 +3,7 @@
 // opened link in `window.__openedLinks`, so tests can see what would have been launched.
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { config } from '../config';
 
 const webSchemes = new Set(['http:', 'https:']);
 const systemSchemes = new Set(['tel:', 'mailto:']);
@@ -50,4 +51,30 @@ export async function openLink(url: string): Promise<void> {
   } else {
     window.open(url, '_blank', 'noopener');
   }
+}
+
+/**
+ * Whether the address is a web page of the hotel's web-page host: http(s), that host and port exactly.
+ * Anything else (another host, a script or file address, not a text) is not.
+ */
+export function isWebHostAddress(address: unknown, webHost: string = config.webHost): address is string {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.host === webHost.toLowerCase();
+}
+
+/**
+ * A link that a framed hotel page wants in a new window: opened in the phone's browser when it is on the
+ * hotel's web-page host, refused otherwise (a framed page must not send the guest anywhere it likes).
+ * Resolves with whether it was opened.
+ */
+export async function openWindowLink(url: string, webHost: string = config.webHost): Promise<boolean> {
+  if (!isWebHostAddress(url, webHost)) return false;
+  await openLink(url);
+  return true;
 }

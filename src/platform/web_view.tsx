@@ -3,6 +3,7 @@
 // view as in a browser); it reports page-state and address events like a native one.
 import { Subject, type Observable } from 'rxjs';
 import { useEffect, useRef, useState } from 'react';
+import { openWindowLink } from './links';
 
 export type WebViewStateKind = 'shouldStart' | 'startLoad' | 'finishLoad' | 'abortLoad';
 
@@ -63,6 +64,39 @@ export class WebViewHandle {
   }
 }
 
+/** Whether a link asks for a window of its own: a target other than this frame or its parents. */
+function opensWindow(target: string): boolean {
+  const t = target.trim().toLowerCase();
+  return t !== '' && t !== '_self' && t !== '_parent' && t !== '_top';
+}
+
+/**
+ * In a page the app can reach (one of its own origin), links and scripts that ask for a new window go
+ * to the phone's browser instead, and only for the hotel's web-page host. Pages of another origin cannot
+ * be reached; the frame's sandbox keeps them from opening any window.
+ */
+function keepWindowsOut(win: Window): void {
+  const open = (url: string | URL | undefined): null => {
+    if (url !== undefined) {
+      const address = new URL(String(url), win.location.href).href;
+      // A launcher that fails leaves the guest on the page, as a blocked window would.
+      openWindowLink(address).catch(() => undefined);
+    }
+    return null;
+  };
+  win.open = open;
+  win.document.addEventListener(
+    'click',
+    (e) => {
+      const link = (e.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+      if (!link || !opensWindow(link.target)) return;
+      e.preventDefault();
+      open(link.href);
+    },
+    true,
+  );
+}
+
 /**
  * The frame of the web view over the page body. `hidden` keeps it loaded but invisible, so that the
  * view beneath (the loading view) shows.
@@ -101,8 +135,9 @@ export function WebViewFrame({
     try {
       // Readable only for a page of the app's own origin; the hotel's pages are another one.
       address = ref.current?.contentWindow?.location.href ?? address;
+      if (ref.current?.contentWindow) keepWindowsOut(ref.current.contentWindow);
     } catch {
-      /* another origin: the address asked for stands */
+      /* another origin: the address asked for stands, and the sandbox keeps its windows shut */
     }
     handle._state('finishLoad', address);
     handle._url(address);
@@ -117,8 +152,9 @@ export function WebViewFrame({
       title={title}
       src={load.url}
       onLoad={onLoad}
-      // Scripts and the page's own origin for its cookies; no top navigation, no downloads.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      // Scripts and the page's own origin for its cookies; no top navigation, no downloads, and no
+      // windows of its own (a new window would be a browser of the page's choosing inside the app).
+      sandbox="allow-scripts allow-same-origin allow-forms"
       style={{
         position: 'absolute',
         inset: 0,

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations } from '../localization/app_translation';
 import { ErrorState, MsgState, ResponseOb } from '../network/responseob';
-import { AppUtil } from './app_util';
+import { AppUtil, successMessageOf, SuccessDialogView } from './app_util';
 import { appNavigator, type OverlayEntry } from './navigator';
 
 function closeAll() {
@@ -58,11 +58,34 @@ describe('AppUtil.moreResponse', () => {
     ['a map answer', new Map<string, unknown>([['message', 'Sold out']]), 'Sold out'],
     ['the message text itself', 'Booking not found', 'Booking not found'],
     ['no message at all', { result: 0 }, 'Unknown Error'],
+    ['a blank message', { result: 0, message: '  ' }, 'Unknown Error'],
+    ['a list refusal without a message', 'null', 'Unknown Error'],
   ])('shows the server message of %s in a red "error" snack bar', (_name, data, text) => {
     AppUtil.moreResponse(new ResponseOb({ message: MsgState.more, data }));
     const entry = onlyOverlay();
     expect(entry.snack).toEqual({ title: 'error', message: text, color: '#F44336' });
     expect(entry.duration).toBe(3000);
+  });
+});
+
+describe('the message of a success', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', { result: 1, message: 'Code sent.' }, 'Code sent.'],
+    ['a blank text', { result: 1, message: ' ' }, 'Success'],
+    ['no message', { result: 1 }, 'Success'],
+    ['null', { result: 1, message: null }, 'Success'],
+    ['the text "null"', { result: 1, message: 'null' }, 'Success'],
+    ['a number', { result: 1, message: 7 }, 'Success'],
+    ['an object', { result: 1, message: { en: 'Sent' } }, 'Success'],
+    ['an answer that is not a map', null, 'Success'],
+  ])('%s', (_name, answer, shown) => {
+    expect(successMessageOf(answer, 'Success')).toBe(shown);
+  });
+
+  it.each(['', '   ', 'null'])('a success dialog given %j shows the translated success text', (message) => {
+    AppTranslations._localisedValues = { ok: 'ok', success: 'Success' };
+    render(<SuccessDialogView title="Done" message={message} onOk={() => undefined} />);
+    expect(screen.getByTestId('success-message').textContent).toBe('Success');
   });
 });
 

@@ -28,15 +28,32 @@ export function errorSnackText(errState: ErrorState | null | undefined): string 
   return (errState && errorTexts[errState]) ?? 'Unknown Error';
 }
 
+/**
+ * Whether a text from the service says something: not absent, not only white space, and not the "null"
+ * that an absent message becomes when it is written as text.
+ */
+export function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && value.trim() !== 'null';
+}
+
+function messageField(data: unknown): unknown {
+  if (data instanceof Map) return data.get('message');
+  if (data !== null && typeof data === 'object') return (data as Record<string, unknown>)['message'];
+  return data;
+}
+
+/** The "message" of a success answer when it is a text that says something, else `fallback`. */
+export function successMessageOf(answer: unknown, fallback: string): string {
+  const message = messageField(answer);
+  return hasText(message) ? message : fallback;
+}
+
 /** The "message" of a refused answer, as text. A list page hands the message text itself. */
 function refusalMessage(data: unknown): string {
-  let message: unknown;
-  if (data instanceof Map) message = data.get('message');
-  else if (data !== null && typeof data === 'object') message = (data as Record<string, unknown>)['message'];
-  else message = data;
-  if (typeof message === 'string') return message;
+  const message = messageField(data);
   if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-  // An answer without a message would otherwise show "undefined".
+  if (typeof message === 'string') return hasText(message) ? message : 'Unknown Error';
+  // An answer without a message would otherwise show "undefined", or an empty bar.
   if (message === null || message === undefined) return 'Unknown Error';
   return JSON.stringify(message);
 }
@@ -78,7 +95,10 @@ export function SuccessDialogView({
     >
       <div style={{ fontWeight: 700, color: '#30DD22', fontSize: 18 }}>{title}</div>
       <AppIcon icon={checkmarkCircleOutline} style={{ fontSize: 45, color: '#30DD22' }} />
-      <div style={{ textAlign: 'center' }}>{message}</div>
+      <div style={{ textAlign: 'center' }} data-testid="success-message">
+        {/* A success without a readable message still says what happened. */}
+        {hasText(message) ? message : t.trans('success')}
+      </div>
       <button
         type="button"
         className="app-button-primary"
@@ -136,8 +156,14 @@ export class AppUtil {
     void appNavigator.showSnackBar({ title: 'error', message: refusalMessage(res.data), color: errorColor });
   }
 
+  /** Green snack bar for 4 s. */
   static successSnackBar(title: string, message: string): void {
-    void appNavigator.showSnackBar({ title, message, color: successColor }, 4000);
+    void AppUtil.successSnackBarShown(title, message);
+  }
+
+  /** The green snack bar; the promise ends when it has gone (a submit button waits for it). */
+  static successSnackBarShown(title: string, message: string): Promise<unknown> {
+    return appNavigator.showSnackBar({ title, message, color: successColor }, 4000);
   }
 
   /**
@@ -147,10 +173,20 @@ export class AppUtil {
   static showSuccessDialog(
     title: string,
     message: string,
-    _context?: unknown,
+    context?: unknown,
     options: SuccessDialogOptions = {},
   ): void {
-    void appNavigator.showDialog(
+    void AppUtil.successDialogShown(title, message, context, options);
+  }
+
+  /** The success dialog; the promise ends when it has closed (a submit button waits for it). */
+  static successDialogShown(
+    title: string,
+    message: string,
+    _context?: unknown,
+    options: SuccessDialogOptions = {},
+  ): Promise<unknown> {
+    return appNavigator.showDialog(
       (close) => <SuccessDialog title={title} message={message} close={() => close()} options={options} />,
       { barrierDismissible: false, cssClass: 'app-dialog' },
     );

@@ -109,6 +109,41 @@ describe('one page per tap', () => {
   });
 });
 
+describe('back: the top dialog or page, never a snack bar', () => {
+  type Kind = 'dialog' | 'sheet' | 'snack';
+  it.each<[string, Kind[], Kind[], boolean]>([
+    ['a snack bar over the page', ['snack'], ['snack'], true],
+    ['a snack bar over a dialog', ['dialog', 'snack'], ['snack'], false],
+    ['a dialog over a snack bar', ['snack', 'dialog'], ['snack'], false],
+    ['a sheet and a dialog', ['sheet', 'dialog'], ['sheet'], false],
+    ['nothing open', [], [], true],
+  ])('%s', async (_name, open, left, pagePopped) => {
+    for (const action of ['back arrow', 'hardware back'] as const) {
+      const { navigator, ops, finishAll } = await navigatorWithShell();
+      void navigator.pushNamed('/b', 1);
+      await finishAll();
+      ops.length = 0;
+      for (const kind of open) {
+        if (kind === 'snack') void navigator.showSnackBar({ message: 'refused', color: 'red' });
+        else void navigator.showOverlay(() => null, { kind });
+      }
+      if (action === 'back arrow') navigator.pop();
+      else navigator.handleBack();
+      await finishAll();
+      expect(navigator.openOverlays.map((o) => o.kind)).toEqual(left);
+      expect(ops).toEqual(pagePopped ? ['pop'] : []);
+    }
+  });
+
+  it('a new page drops the snack bars of the page beneath', async () => {
+    const { navigator, finishAll } = await navigatorWithShell();
+    void navigator.showSnackBar({ message: 'refused', color: 'red' });
+    void navigator.pushNamed('/b', 1);
+    await finishAll();
+    expect(navigator.openOverlays).toHaveLength(0);
+  });
+});
+
 describe('the progress dialog', () => {
   it('is one dialog however many wait, closed by the last release; a release counts once', () => {
     const navigator = new AppNavigator();

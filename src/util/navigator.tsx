@@ -1,5 +1,5 @@
-// The app's one navigator: named routes with an argument per push, page
-// replacement, and the overlays (dialogs, sheets, snack bars) that "close the top route" closes first.
+// The app's one navigator: named routes with an argument per push, page replacement, and the overlays
+// (dialogs, sheets, snack bars); "close the top route" closes an open dialog or sheet first.
 // Usable outside components: the push handler, AppUtil and the dialogs all go through `appNavigator`.
 import { IonNav } from '@ionic/react';
 import {
@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { listenBackButton } from '../platform/back_button';
 import { PageErrorBoundary } from './page_error_boundary';
+import { listenForTaps, msSinceLastTap, TAP_RUN_GAP_MS } from './tap_burst';
 
 // Ionic's dialog and snack-bar elements are not part of the first screen: they load once the page has
 // loaded and the browser is idle (or with the first overlay, when that comes sooner).
@@ -38,6 +39,9 @@ function preloadOverlayHost(): () => void {
     if (idle !== 0 && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
   };
 }
+
+/** Longest closing animation of an overlay; past it a closed overlay's element is dropped anyway. */
+const leavingLimitMs = 2000;
 
 export interface RouteInfo {
   /** Route name, or the page's own name when it was pushed as a page. */
@@ -133,6 +137,8 @@ export class AppNavigator {
   private routes: RouteTable = {};
   private pages: PageEntry[] = [];
   private overlays: OverlayEntry[] = [];
+  /** Closed overlays whose element is still leaving the screen; the host drops each once it is gone. */
+  private leaving: OverlayEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly backHandlers: { priority: number; handler: () => void; seq: number }[] = [];
   private seq = 0;
@@ -150,6 +156,7 @@ export class AppNavigator {
   attach(nav: HTMLIonNavElement | null): void {
     this.nav = nav;
     if (nav) {
+      listenForTaps();
       const queued = this.pendingPushes;
       this.pendingPushes = [];
       queued.forEach((run) => run());
@@ -206,13 +213,15 @@ export class AppNavigator {
     if (this.popping.has(top.id)) return;
     this.popping.add(top.id);
     top.result = result;
-    this.closeOverlaysOf();
     void this.runNav((nav) => nav.pop()).finally(() => this.popping.delete(top.id));
   }
 
-  /** "Close the top route": the top overlay first, else the top page. */
+  /**
+   * "Close the top route": the top dialog or sheet first, else the top page. A snack bar is not a route:
+   * it stays and goes by its own time, so the back after a failed submit still leaves the page.
+   */
   pop(result?: unknown): void {
-    const overlay = this.topOverlay();
+    const overlay = this.topRoute();
     if (overlay) overlay.close(result);
     else this.popPage(result);
   }
@@ -273,12 +282,52 @@ export class AppNavigator {
     return result;
   }
 
-  /** IonNav transitions must not overlap: operations run one after the other. */
+  /**
+   * IonNav transitions must not overlap: operations run one after the other. While one runs, the pages
+   * take no taps: a tap meant for the page going away must not land on the one coming in.
+   */
   private runNav(op: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<unknown> {
     const nav = this.nav;
     if (!nav) return Promise.resolve();
-    this.navOp = this.navOp.then(() => op(nav)).catch(() => undefined);
+    this.navOp = this.navOp
+      .then(async () => {
+        this.moving(nav, 1);
+        try {
+          await op(nav);
+        } finally {
+          this.moving(nav, -1);
+        }
+      })
+      .catch(() => undefined);
     return this.navOp;
+  }
+
+  private movingOps = 0;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /**
+   * Marks the pages as moving while an operation runs, and after it as long as the run of taps that
+   * went on during it goes on: those taps were meant for the page that was there before. The mark is
+   * read by the style sheet (no pointer events) and by tests waiting for a page to settle.
+   */
+  private moving(nav: HTMLIonNavElement, change: 1 | -1): void {
+    this.movingOps += change;
+    if (typeof nav.toggleAttribute !== 'function') return;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+    if (this.movingOps > 0) {
+      nav.toggleAttribute('data-moving', true);
+      return;
+    }
+    const release = () => {
+      const wait = TAP_RUN_GAP_MS - msSinceLastTap();
+      if (wait > 0) this.settleTimer = setTimeout(release, wait);
+      else {
+        this.settleTimer = null;
+        nav.toggleAttribute('data-moving', false);
+      }
+    };
+    release();
   }
 
   private pageGone(entry: PageEntry): void {
@@ -314,6 +363,9 @@ export class AppNavigator {
           if (!entry.open) return;
           entry.open = false;
           this.overlays = this.overlays.filter((o) => o !== entry);
+          this.leaving = [...this.leaving, entry];
+          // Should the toolkit never report the end of the closing animation, the element still goes.
+          setTimeout(() => this.overlayGone(entry), leavingLimitMs);
           this.emit();
           resolve(result as T | undefined);
         },
@@ -367,11 +419,28 @@ export class AppNavigator {
     return this.overlays;
   }
 
-  private topOverlay(): OverlayEntry | undefined {
-    return this.overlays[this.overlays.length - 1];
+  /**
+   * What the overlay host draws: the open overlays and the closed ones still animating out. An element
+   * taken away in the middle of its closing animation is put back by the toolkit and stays for good.
+   */
+  get renderedOverlays(): readonly OverlayEntry[] {
+    if (this.leaving.length === 0) return this.overlays;
+    return [...this.overlays, ...this.leaving].sort((a, b) => a.id - b.id);
   }
 
-  /** Snack bars belong to the page they were shown on; a page change drops them. */
+  /** The element of a closed overlay has left the screen. */
+  overlayGone(entry: OverlayEntry): void {
+    if (entry.open || !this.leaving.includes(entry)) return;
+    this.leaving = this.leaving.filter((o) => o !== entry);
+    this.emit();
+  }
+
+  /** The top overlay that is a route: any but a snack bar. */
+  private topRoute(): OverlayEntry | undefined {
+    return this.overlays.filter((o) => o.kind !== 'snack').at(-1);
+  }
+
+  /** A new page drops the snack bars of the page it covers. */
   private closeOverlaysOf(): void {
     for (const o of this.overlays.filter((x) => x.kind === 'snack')) o.close();
   }
@@ -391,9 +460,12 @@ export class AppNavigator {
     };
   }
 
-  /** The hardware back button: an open overlay closes first (unless it refuses), then the handlers, then the page. */
+  /**
+   * The hardware back button: an open dialog or sheet closes first (unless it refuses), then the handlers,
+   * then the page. Snack bars are left to their timers.
+   */
   handleBack(): void {
-    const overlay = this.topOverlay();
+    const overlay = this.topRoute();
     const overlayPriority = 100;
     const best = [...this.backHandlers].sort((a, b) => b.priority - a.priority || b.seq - a.seq)[0];
     if (best && best.priority > overlayPriority) return best.handler();

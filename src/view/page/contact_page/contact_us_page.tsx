@@ -2,11 +2,11 @@
 // judges the input; its messages show under the fields.
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { call, location, mail, send } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../../../config';
 import { useTranslations } from '../../../localization/use_translations';
 import type { ResponseOb } from '../../../network/responseob';
-import { AppUtil } from '../../../util/app_util';
+import { AppUtil, successMessageOf } from '../../../util/app_util';
 import { debugPrint } from '../../../util/debug';
 import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
@@ -19,13 +19,6 @@ type FieldKey = 'name' | 'email' | 'phone' | 'message';
 const fieldKeys: readonly FieldKey[] = ['name', 'email', 'phone', 'message'];
 
 const noErrors = (): ErrorTexts => new Map(fieldKeys.map((k) => [k, '']));
-
-/** The answer's "message" written as text. */
-function messageOf(answer: unknown): string {
-  const message = (answer as Record<string, unknown> | null)?.['message'];
-  if (typeof message === 'string') return message;
-  return message === undefined || message === null ? '' : JSON.stringify(message);
-}
 
 function eachCard(icon: string, title: string, testId: string) {
   return (
@@ -59,9 +52,21 @@ export function ContactUsPage() {
     return getBodyMap();
   };
 
-  const onSent = (res: ResponseOb) => {
+  /** Set while a sent message is on the form: the first edit starts a new one. */
+  const editedAfterSend = useRef<(() => void) | null>(null);
+
+  /**
+   * SEND stays disabled while the green snack bar shows, or until a field is changed: the texts stay
+   * on the form after a send, and a second tap would send the same message again.
+   */
+  const onSent = (res: ResponseOb): Promise<unknown> => {
     debugPrint('contact sent', res.data);
-    AppUtil.successSnackBar(t.trans('success'), messageOf(res.data));
+    const shown = AppUtil.successSnackBarShown(
+      t.trans('success'),
+      successMessageOf(res.data, t.trans('success')),
+    );
+    const edited = new Promise<void>((resolve) => (editedAfterSend.current = resolve));
+    return Promise.race([shown, edited]).finally(() => (editedAfterSend.current = null));
   };
 
   const onRefused = (res: ResponseOb) => {
@@ -76,7 +81,10 @@ export function ContactUsPage() {
       value={texts[key]}
       type={type}
       lines={lines}
-      onChange={(value) => setTexts((current) => ({ ...current, [key]: value }))}
+      onChange={(value) => {
+        editedAfterSend.current?.();
+        setTexts((current) => ({ ...current, [key]: value }));
+      }}
       error={errors.get(key)}
     />
   );

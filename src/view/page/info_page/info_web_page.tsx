@@ -12,8 +12,8 @@ import {
 } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { config } from '../../../config';
 import { useTranslations } from '../../../localization/use_translations';
+import { isWebHostAddress } from '../../../platform/links';
 import { WebViewFrame, WebViewHandle } from '../../../platform/web_view';
 import { useRouteArgument } from '../../../util/navigator';
 import { BackArrow } from '../../widget/back_arrow';
@@ -21,20 +21,8 @@ import { NotFoundWidget } from '../../widget/err_state_widget';
 import { LoadingWidget } from '../../widget/loading_widget';
 import './info_web_page.css';
 
-/**
- * Whether the argument is a page the web view may load: an http(s) address on the hotel's web-page
- * host. Anything else (another host, a script or file address, not a text) is not shown.
- */
-export function isHotelPageAddress(address: unknown, webHost: string = config.webHost): address is string {
-  if (typeof address !== 'string') return false;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  return (url.protocol === 'https:' || url.protocol === 'http:') && url.host === webHost.toLowerCase();
-}
+/** Whether the argument is a page the web view may load: an http(s) address on the hotel's web-page host. */
+export const isHotelPageAddress = isWebHostAddress;
 
 function InfoWebPage({ pageName, titleKey }: { pageName: string; titleKey: string }) {
   const t = useTranslations();

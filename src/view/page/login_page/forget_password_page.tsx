@@ -28,10 +28,10 @@ export function ForgetPasswordPage() {
 
   const getBodyMap = () => ({ email: emailRef.current });
 
-  function onSent(res: ResponseOb, sentEmail: string): void {
+  function onSent(res: ResponseOb, sentEmail: string): Promise<unknown> {
     debugPrint('forgot password answer');
     const next = otpArgumentFromAnswer(res.data, sentEmail);
-    showRecoveryDialog(t.trans('success'), next.message, () => {
+    return showRecoveryDialog(t.trans('success'), next.message, () => {
       void appNavigator.push('OtpPage', () => <OtpPage />, [next.message, next.email, next.interval]);
     });
   }

@@ -84,9 +84,9 @@ function OtpForm({ start }: { start: OtpArgument }) {
     else setErrorText(t.trans('pls_fill_otp'));
   }
 
-  function onResent(res: ResponseOb): void {
+  function onResent(res: ResponseOb): Promise<unknown> {
     const next = otpArgumentFromAnswer(res.data, emailRef.current);
-    showRecoveryDialog(t.trans('success'), next.message, () => {
+    return showRecoveryDialog(t.trans('success'), next.message, () => {
       setEmail(next.email);
       setMessage(next.message);
       startTimer(next.interval);

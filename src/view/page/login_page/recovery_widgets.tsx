@@ -6,10 +6,13 @@ import { appNavigator } from '../../../util/navigator';
 import { BackArrow } from '../../widget/back_arrow';
 import { UnknownErrWidget } from '../../widget/err_state_widget';
 
-/** The look of the app's success dialog; a tap outside does not close it, OK runs `then` once. */
-export function showRecoveryDialog(title: string, message: string, then: () => void): void {
+/**
+ * The look of the app's success dialog; a tap outside does not close it, OK runs `then` once. The
+ * promise ends when the dialog has closed.
+ */
+export function showRecoveryDialog(title: string, message: string, then: () => void): Promise<unknown> {
   let done = false;
-  void appNavigator.showDialog(
+  return appNavigator.showDialog(
     (close) => (
       <SuccessDialogView
         title={title}

@@ -43,7 +43,7 @@ function ResetForm({ argument }: { argument: ResetArgument }) {
       tokenAt: 'data.token',
       closeFirst: true,
       showDialog: (title, message) =>
-        showRecoveryDialog(title, message, () => void appNavigator.pushNamed('/bottomNavBarPage')),
+        void showRecoveryDialog(title, message, () => void appNavigator.pushNamed('/bottomNavBarPage')),
     });
   }
 

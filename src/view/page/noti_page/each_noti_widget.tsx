@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { NotiData } from '../../../model/noti_list_ob';
 import { MsgState } from '../../../network/responseob';
 import { appNavigator } from '../../../util/navigator';
+import { holdTapRun, isHeldTap } from '../../../util/tap_burst';
 import { NotiReadDeleteBloc } from '../../widget/bloc/noti_read_delete_bloc';
 import { GlobleController } from '../../widget/controller/globle_controller';
 import { NotiFunDialog } from './noti_fun_dialog';
@@ -42,7 +43,8 @@ export function EachNotiWidget({ notiData, refreshFunction }: EachNotiWidgetProp
   }, [bloc]);
 
   function openDetail() {
-    if (opening.current) return;
+    // The mail button goes once the row is read: the taps after the one that marked it land here.
+    if (opening.current || isHeldTap()) return;
     opening.current = true;
     void appNavigator.pushNamed('/notiDetailPage', notiData.id).then(() => {
       opening.current = false;
@@ -53,6 +55,7 @@ export function EachNotiWidget({ notiData, refreshFunction }: EachNotiWidgetProp
 
   function markAsRead(e: MouseEvent) {
     e.stopPropagation();
+    holdTapRun();
     if (marking.current) return;
     marking.current = true;
     bloc.getData(markAsReadPath(notiData.id));

@@ -5,7 +5,7 @@ import { checkmark, informationCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '../../../localization/use_translations';
 import { MsgState, type ResponseOb } from '../../../network/responseob';
-import { errorSnackText } from '../../../util/app_util';
+import { errorSnackText, hasText } from '../../../util/app_util';
 import { NotiReadDeleteBloc } from '../../widget/bloc/noti_read_delete_bloc';
 import { GlobleController } from '../../widget/controller/globle_controller';
 import { deletePath } from './noti_paths';
@@ -24,10 +24,12 @@ function messageOf(data: unknown): string {
   return typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
 }
 
-/** Why a delete did not go through: the service's refusal or the failure's kind. */
-function failureOf(res: ResponseOb): string {
-  if (res.message === MsgState.more && typeof res.data === 'string' && res.data.trim() !== '')
-    return res.data;
+/**
+ * Why a delete did not go through: the service's refusal, or the failure's kind. A refusal without a
+ * message (its text "null" when absent) adds no line under the question.
+ */
+function failureOf(res: ResponseOb): string | null {
+  if (res.message === MsgState.more) return hasText(res.data) ? res.data : null;
   return errorSnackText(res.errState);
 }
 
@@ -61,7 +63,7 @@ export function NotiFunDialog({ id, refreshFunction, close }: NotiFunDialogProps
         setBusy(false);
         setFailure(null);
         const text = messageOf(res.data);
-        setMessage(text.trim() === '' ? tRef.current.trans('success') : text);
+        setMessage(hasText(text) ? text : tRef.current.trans('success'));
         return;
       }
       if (gone.current) return bloc.dispose();

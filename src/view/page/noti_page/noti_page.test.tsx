@@ -147,6 +147,24 @@ describe('NotiFunDialog', () => {
   });
 
   it.each([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['a blank message', { message: '  ' }],
+  ])('a refusal with %s adds no line under the question', async (_n, body) => {
+    server.use(
+      http.get('*/api/v1/notification/:id/delete', () =>
+        HttpResponse.json({ result: 0, data: null, ...body }),
+      ),
+    );
+    const { ok } = dialog();
+    ok();
+    await waitFor(() => expect(screen.queryByTestId('noti-fun-busy')).toBeNull());
+    expect(stateOf()).toBe('ask');
+    expect(screen.getByTestId('noti-fun-text').textContent).toBe('Delete it?');
+    expect(screen.queryByTestId('noti-fun-failure')).toBeNull();
+  });
+
+  it.each([
     ['the number 1', 1],
     ['the text "1"', '1'],
   ])('a "result" of %s refreshes the count', async (_n, result) => {

@@ -13,7 +13,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from '../../../platform/image_picker';
-import { AppUtil } from '../../../util/app_util';
+import { AppUtil, successMessageOf } from '../../../util/app_util';
 import { debugPrint } from '../../../util/debug';
 import { appNavigator, useRouteArgument } from '../../../util/navigator';
 import { UnknownErrWidget } from '../../widget/err_state_widget';
@@ -169,10 +169,9 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
     setErrors((current) => errorTextsAfterRefusal(current, res.data) ?? current);
   }
 
-  function onUpdated(res: ResponseOb): void {
-    const data = res.data as Record<string, unknown>;
-    const message = typeof data.message === 'string' ? data.message : '';
-    AppUtil.showSuccessDialog(t.trans('success'), message, undefined, { route: 'profile' });
+  function onUpdated(res: ResponseOb): Promise<unknown> {
+    const message = successMessageOf(res.data, t.trans('success'));
+    return AppUtil.successDialogShown(t.trans('success'), message, undefined, { route: 'profile' });
   }
 
   const err = (key: string) => messageOf(checks, errors, key);

@@ -5,6 +5,7 @@ import { startStubService } from '../../../../stub/vitest';
 import type { FaultKind } from '../../../../stub/state';
 import { AppTranslations } from '../../../localization/app_translation';
 import { ErrorState, MsgState, RequestType, type ResponseOb } from '../../../network/responseob';
+import { AppUtil } from '../../../util/app_util';
 import { appNavigator } from '../../../util/navigator';
 import { SingleRequestButton, type SingleRequestButtonProps } from './single_request_button';
 
@@ -301,6 +302,51 @@ describe('SingleRequestButton', () => {
       press();
       await waitFor(() => expect(r.log.map((e) => e.what)).toEqual(['success']));
       expect(sent()).toHaveLength(1);
+    });
+
+    it.each<[string, (res: ResponseOb) => Promise<unknown>, () => void]>([
+      [
+        'a success dialog',
+        () => AppUtil.successDialogShown('Success', 'Sent', undefined, { route: 'profile' }),
+        () => appNavigator.openOverlays.find((o) => o.kind === 'dialog')!.close(),
+      ],
+      [
+        'a success snack bar',
+        () => AppUtil.successSnackBarShown('Success', 'Sent'),
+        () => appNavigator.openOverlays.find((o) => o.kind === 'snack')!.close(),
+      ],
+    ])('stays disabled while %s shows, and sends again once it has closed', async (_n, show, closeIt) => {
+      render(button({ successFunc: show, onPress: () => ({ ...contact }), isShowDialog: true }));
+      press();
+      await waitFor(() => expect(screen.getByRole('button')).toHaveProperty('disabled', true));
+      // A tap that reaches the button before the success covers it sends nothing.
+      act(() => {
+        screen.getByRole('button').click();
+        press();
+      });
+      await settle();
+      expect(sent()).toHaveLength(1);
+      act(closeIt);
+      await waitFor(() => expect(screen.getByRole('button')).toHaveProperty('disabled', false));
+      press();
+      await waitFor(() => expect(sent()).toHaveLength(2));
+    });
+
+    it('a success callback that fails frees the button', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const onPress = () => ({ ...contact });
+      let calls = 0;
+      const successFunc = () => {
+        calls++;
+        if (calls === 1) return Promise.reject(new Error('dialog failed'));
+        return undefined;
+      };
+      render(button({ successFunc, onPress }));
+      press();
+      await waitFor(() => expect(calls).toBe(1));
+      await waitFor(() => expect(screen.getByRole('button')).toHaveProperty('disabled', false));
+      press();
+      await waitFor(() => expect(sent()).toHaveLength(2));
     });
 
     it('two buttons waiting at once share one progress dialog, closed by the last outcome', async () => {

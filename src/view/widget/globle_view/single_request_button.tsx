@@ -14,8 +14,12 @@ import './single_request_button.css';
 export type SubmitMap = Record<string, unknown>;
 
 export interface SingleRequestButtonProps {
-  /** Runs with the response state when the request succeeds (and on a refusal with `isLogout`). */
-  successFunc: (res: ResponseOb) => void;
+  /**
+   * Runs with the response state when the request succeeds (and on a refusal with `isLogout`). When it
+   * gives back a promise (the success dialog or snack bar it opened, closing), the button stays disabled
+   * until that settles: a tap before the success covers the button must not send again.
+   */
+  successFunc: (res: ResponseOb) => unknown;
   text: string;
   /** Path after the API base, query included. */
   url: string;
@@ -42,6 +46,14 @@ export interface SingleRequestButtonProps {
   color?: unknown;
 }
 
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    value !== null &&
+    (typeof value === 'object' || typeof value === 'function') &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 /** The white square of the progress dialog. */
 function ProgressDialogCard() {
   return (
@@ -65,6 +77,9 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
   const { text, icon, padding = 10, textStyle, textColor = '#ffffff', isShowDialog = false } = props;
   const blocRef = useRef<SingleRequestBloc | null>(null);
   const [loading, setLoading] = useState(false);
+  /** A success is still showing: the button takes no tap. */
+  const [held, setHeld] = useState(false);
+  const mounted = useRef(true);
   /** Closes the progress dialog this button opened, and nothing else. */
   const closeDialog = useRef<(() => void) | null>(null);
   /**
@@ -81,16 +96,19 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
     const subscription = bloc.getRequestStream.subscribe((res) => {
       setLoading(res.message === MsgState.loading);
       if (res.message === MsgState.loading || res.message === null) return;
-      busy.current = false;
       const { successFunc, errorFunc, validFunc, isLogout = false } = latest.current;
       // The dialog goes first, so that whatever the callbacks open is not under it.
       closeDialog.current?.();
       closeDialog.current = null;
-      if (res.message === MsgState.data) {
-        successFunc(res);
-      } else if (res.message === MsgState.more) {
-        if (isLogout) successFunc(res);
-        else if (errorFunc) errorFunc();
+      if (res.message === MsgState.data || (res.message === MsgState.more && isLogout)) {
+        // Free first: a success callback that throws must not leave the button dead.
+        busy.current = false;
+        holdWhileShown(successFunc(res));
+        return;
+      }
+      busy.current = false;
+      if (res.message === MsgState.more) {
+        if (errorFunc) errorFunc();
         else AppUtil.moreResponse(res);
       } else {
         if (errorFunc) errorFunc();
@@ -104,7 +122,9 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
         }
       }
     });
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       subscription.unsubscribe();
       bloc.dispose();
       blocRef.current = null;
@@ -113,6 +133,19 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
       closeDialog.current = null;
     };
   }, []);
+
+  /** Takes the button again until what the success shows has closed. */
+  function holdWhileShown(shown: unknown): void {
+    if (!isPromiseLike(shown)) return;
+    busy.current = true;
+    setHeld(true);
+    const free = () => {
+      if (!mounted.current) return;
+      busy.current = false;
+      setHeld(false);
+    };
+    Promise.resolve(shown).then(free, free);
+  }
 
   function showProgressDialog(): void {
     closeDialog.current?.();
@@ -185,7 +218,14 @@ export function SingleRequestButton(props: SingleRequestButtonProps) {
 
   const label = <span style={{ ...textStyle, color: textStyle?.color ?? textColor }}>{text}</span>;
   return (
-    <button type="button" className="single-request-button" style={{ padding }} onClick={press}>
+    <button
+      type="button"
+      className="single-request-button"
+      style={{ padding }}
+      onClick={press}
+      disabled={held}
+      data-held={held || undefined}
+    >
       {icon ? (
         <span className="single-request-button-row">
           {icon}

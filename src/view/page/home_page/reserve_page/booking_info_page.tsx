@@ -146,7 +146,8 @@ export function BookingInfoPage() {
     // The booking is stored: messages of an earlier refusal must not linger under filled fields.
     setErrorTexts(initialErrorTexts);
     if (outcome.kind === 'unreadable') return keysUnreadable(outcome.bookingNo);
-    AppUtil.showSuccessDialog(t.trans('success'), outcome.message, undefined, {
+    // CONFIRM stays disabled until the dialog has closed: a second booking is one tap away otherwise.
+    return AppUtil.successDialogShown(t.trans('success'), outcome.message, undefined, {
       parammap: outcome.keys,
       isNotReturn: true,
     });
