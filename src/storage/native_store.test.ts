@@ -20,6 +20,8 @@ vi.mock('@capacitor/preferences', () => ({
     remove: ({ key }: { key: string }) => Promise.resolve(void phone.prefs.delete(key)),
   },
 }));
+// The browser code the store bundles for web builds has no place on a phone.
+vi.mock('@capacitor/preferences/dist/esm/web.js', () => ({}));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   KeychainAccess: { whenUnlockedThisDeviceOnly: 1 },
   SecureStorage: {
