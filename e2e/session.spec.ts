@@ -53,6 +53,25 @@ test('a token the service refuses signs the member out once: the tabs show the l
   await page.getByTestId('tab-booking').click();
   await expect(guestView(page)).toHaveCount(0);
 
+  // Every session message the page ever shows, counted as it appears: a snack bar leaves the page
+  // when its time is up, so the ones on screen at the end say nothing about the ones before.
+  await page.evaluate((text) => {
+    const seen = new Set<Element>();
+    (window as unknown as { __sessionMessages: Set<Element> }).__sessionMessages = seen;
+    const look = () =>
+      document.querySelectorAll('ion-toast').forEach((t) => {
+        if (t.getAttribute('message') === text) seen.add(t);
+      });
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['message'],
+    });
+  }, sessionText);
+  const messagesShown = () =>
+    page.evaluate(() => (window as unknown as { __sessionMessages: Set<Element> }).__sessionMessages.size);
+
   // The service ends the session; the notification tab asks for its list and the count at once.
   await setStubData(request, { revokedTokens: ['member-token'] });
   await page.getByTestId('tab-notification').click();
@@ -77,11 +96,12 @@ test('a token the service refuses signs the member out once: the tabs show the l
   await expect(topPage(page).getByTestId('account-login-card')).toBeVisible();
   await expect(topPage(page).getByTestId('account-logout')).toHaveCount(0);
   // Said once, however many requests the service refused.
-  await expect(page.locator('ion-toast', { hasText: sessionText })).toHaveCount(1);
+  expect(await messagesShown()).toBe(1);
   // The guest's own requests refused with 401 say nothing more.
   await page.getByTestId('tab-notification').click();
   await expect(guestView(page)).toBeVisible();
-  await expect(page.locator('ion-toast', { hasText: sessionText })).toHaveCount(1);
+  await expect(page.getByTestId('noti-badge')).toHaveCount(0);
+  expect(await messagesShown()).toBe(1);
 });
 
 test('a token the service no longer knows is found out at start', async ({ page }) => {
@@ -220,6 +240,8 @@ for (const from of ['account', 'profile'] as const) {
       icon = topPage(page).getByTestId('profile-logout');
     }
     await expect(icon).toBeVisible();
+    // Taps during the page's entrance are meant for the page below and are ignored.
+    await expect(page.locator('ion-nav[data-moving]')).toHaveCount(0);
     await tapThrice(page, icon);
     const dialog = page.locator('ion-modal[data-overlay-kind="dialog"]', {
       has: page.getByTestId('logout-dialog'),
