@@ -1,5 +1,6 @@
 // The notification endpoints. The id comes from the service or a push link: it is encoded for the path.
 import { deepLinkPathPart } from '../../../util/deep_link';
+import { isBlank } from '../../../util/blank';
 
 export function notiDetailPath(id: unknown): string {
   return `/notification/${deepLinkPathPart(String(id))}`;
@@ -24,5 +25,5 @@ export function showsMarkAsRead(readAtDate: string | null): boolean {
 
 /** A row's text, or the empty text when it is missing or blank. */
 export function rowText(text: string | null): string {
-  return text === null || text.trim() === '' ? '' : text;
+  return isBlank(text) ? '' : (text as string);
 }

@@ -10,29 +10,16 @@ import { BookingStoreOb } from '../../../../model/booking_store_ob';
 import type { BookingCheckToData } from '../../../../model/booking_checkto_ob';
 import { resultText } from '../../../widget/bloc/bloc_state';
 import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
+import { amountOrDash, isBlankAmount } from '../../../../util/blank';
+import { formatAmount } from '../../../../util/money';
+import type { Trans } from '../../../../localization/use_translations';
 
-export type Trans = (key: string) => string;
-
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** Blank: absent, empty or only white space; "null" is what an absent value-as-text field prints. */
-export function isBlankText(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.trim() === '' || value === 'null';
-}
+/** Blank, with the text "null" of an absent value-as-text field: the app's one rule. */
+export { isBlankAmount as isBlankText } from '../../../../util/blank';
 
 /** A count as shown: "-" when absent. */
 function countText(n: number | null | undefined): string {
   return n === null || n === undefined ? '-' : String(n);
-}
-
-/** "#,##0.00" of an amount sent as text; "-" when blank or not a decimal number. */
-export function decimalText(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '-';
-  const text = typeof value === 'number' ? String(value) : value;
-  if (isBlankText(text)) return '-';
-  const n = Number(text.trim());
-  // An unreadable amount must not show as "NaN".
-  return Number.isFinite(n) ? money.format(n) : '-';
 }
 
 /** The money rule of the page: " $" + the value as sent for foreigners, else " #,##0.00 MMK". */
@@ -41,16 +28,13 @@ export function amountText(
   nationality: number | null,
   t: Trans,
 ): string {
-  if (nationality === 2) {
-    const text = value === null || value === undefined ? null : String(value);
-    return ` $${text === null || isBlankText(text) ? '-' : text}`;
-  }
-  return ` ${decimalText(value)} ${t('MMK')}`;
+  if (nationality === 2) return ` $${amountOrDash(value)}`;
+  return ` ${formatAmount(value)} ${t('MMK')}`;
 }
 
 /** A wire date "yyyy-MM-dd" shown as "MMMM,yyyy,dd" (March,2021,05); "-" when blank or unreadable. */
 export function reservationDate(value: string | null | undefined): string {
-  if (isBlankText(value)) return '-';
+  if (isBlankAmount(value)) return '-';
   const day = parse(value!.trim(), 'yyyy-MM-dd', new Date());
   return isValid(day) ? format(day, 'MMMM,yyyy,dd') : '-';
 }
@@ -98,7 +82,7 @@ export function priceRows(d: BookingCheckToData, t: Trans): InfoRow[] {
   const rows: InfoRow[] = [];
   const perNight =
     nationality === 2
-      ? ` $${isBlankText(d.pricePerNight) ? '-' : d.pricePerNight} /${t('nig')}`
+      ? ` $${amountOrDash(d.pricePerNight)} /${t('nig')}`
       : amountText(d.pricePerNight, nationality, t);
   rows.push({ id: 'price-per-night', label: t('price_pr_night'), value: perNight });
   if (d.requestExtraBedQty !== null && d.requestExtraBedQty !== 0) {
@@ -234,7 +218,7 @@ export function storeOutcome(body: unknown): StoreOutcome {
   const d = ob.data;
   if (
     d === null ||
-    isBlankText(d.bookingNo) ||
+    isBlankAmount(d.bookingNo) ||
     d.roomType === null ||
     d.phone === null ||
     d.checkinCheckout === null

@@ -2,6 +2,7 @@
 // and what the upload sends.
 import type { FormMap } from '../../../../network/dio_base_network';
 import type { PickedImage } from '../../../../platform/image_picker';
+import { isBlank } from '../../../../util/blank';
 
 /** Slips shown before the first pull-up. */
 export const firstSlipCount = 6;
@@ -40,9 +41,7 @@ export function slipDateTime(createdAt: string | null | undefined): { date: stri
   return { date, time: time === '' ? '-' : time };
 }
 
-export function isBlank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim() === '';
-}
+export { isBlank } from '../../../../util/blank';
 
 /** The upload form's body: the picked image as the file part "payslip_image", and "remark" as typed. */
 export function payslipUploadBody(picked: PickedImage | null, remark: string): FormMap | null {

@@ -15,6 +15,7 @@ import { showDateRangePicker, stayRangePickerOptions } from '../../../widget/dat
 import { GlobleView, RefreshUiBuilder } from '../../../widget/globle_view';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import './search_page.css';
+import { isBlank } from '../../../../util/blank';
 
 /** A price-order choice: its label and its "sort" value (1 high price first, 2 low price first). */
 export class PriceList {
@@ -73,8 +74,7 @@ export function resetSearchChoices(c: GlobleController, checkIn: string, checkOu
 
 /** "0" or a blank booking limit allows up to 10 rooms; any other limit one room. */
 export function roomCountMaximum(bookingLimitValue: string | null | undefined): number {
-  const limit = bookingLimitValue ?? '';
-  return limit === '0' || limit.trim() === '' ? 10 : 1;
+  return bookingLimitValue === '0' || isBlank(bookingLimitValue) ? 10 : 1;
 }
 
 // ---- filter components ----

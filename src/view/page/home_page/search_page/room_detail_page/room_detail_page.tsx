@@ -58,12 +58,10 @@ import {
 } from './room_detail_price';
 import { RoomGalleryCarousel } from './room_gallery_carousel';
 import './room_detail_page.css';
+import { orDash } from '../../../../../util/blank';
 
 const expandedHeight = 250;
 const toolbarHeight = 56;
-
-const orDash = (text: string | null | undefined) =>
-  text === null || text === undefined || text.trim() === '' ? '-' : text;
 
 /** The pinned header that collapses to its toolbar and floats back in when the guest scrolls up. */
 function collapsingHeader(height: number) {
