@@ -34,6 +34,7 @@ import { operatingSystemWord, versionCheckPath } from './home_requests';
 export { homeRequestPaths, operatingSystemWord, startHomeRequests, versionCheckPath } from './home_requests';
 import './home_page.css';
 import { isBlank } from '../../../util/blank';
+import { apiPaths } from '../../../network/api_paths';
 
 const SearchPage = lazyPage(async () => (await import('./search_page/search_page')).SearchPage);
 // The slider brings Swiper and the date picker the calendar: both load when they are first needed.
@@ -183,7 +184,7 @@ function SliderSection({ controller }: { controller: GlobleController }) {
       ) : (
         <GlobleView
           type={SliderOb}
-          url="/get_slider"
+          url={apiPaths.slider}
           requestShowLoading
           builder={(record) => (
             <CachedAnswer storeKey="sliderList" record={record} load={() => controller.getCacheSliderList()}>
@@ -213,7 +214,7 @@ function ExploreSection({
   return (
     <GlobleView
       type={ExploreRoomOb}
-      url="/explore-room"
+      url={apiPaths.exploreRoom}
       requestShowLoading={false}
       builder={(record) => (
         <CachedAnswer

@@ -2,7 +2,6 @@
 // rows, the store request's body, the server's field messages and the answer of a stored booking.
 import { format, isValid, parse } from 'date-fns';
 import { isJsonObject, textOf, type JsonValue } from '../../../../model/json_reader';
-import { webUrl } from '../../../../config';
 import { Storage } from '../../../../storage/shared_pref';
 import { ThemeService } from '../../../../util/theme_service';
 import { webLanguageCode, webThemeWord } from '../widget/web_page_address';
@@ -13,6 +12,12 @@ import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retriev
 import { amountOrDash, isBlankAmount } from '../../../../util/blank';
 import { formatAmount } from '../../../../util/money';
 import type { Trans } from '../../../../localization/use_translations';
+import {
+  bookingCheckToPath,
+  bookingStorePath,
+  webPagePaths,
+  webPageUrl,
+} from '../../../../network/api_paths';
 
 /** Blank, with the text "null" of an absent value-as-text field: the app's one rule. */
 export { isBlankAmount as isBlankText } from '../../../../util/blank';
@@ -254,16 +259,16 @@ export function hasInfoParameter(infoParameter: string | null | undefined): info
 
 /** The quote request's path: the reservation parameter is appended unchanged. */
 export function quotePath(infoParameter: string | null): string {
-  return `/booking-checkto?room_id=${infoParameter ?? 'null'}`;
+  return bookingCheckToPath(infoParameter);
 }
 
 export function storePath(roomId: number | null | undefined): string {
-  return `/booking-store?room_id=${roomId === null || roomId === undefined ? 'null' : String(roomId)}`;
+  return bookingStorePath(roomId);
 }
 
 /** The hotel's terms page in the stored theme and language. */
 export async function termsAddress(): Promise<string> {
   const code = webLanguageCode(await new Storage().getStorage('langauge'));
   const theme = webThemeWord(new ThemeService()._loadThemeFromBox());
-  return `${webUrl}/webview/terms-conditions?theme=${theme}&lang=${code}`;
+  return webPageUrl(webPagePaths.termsConditions, `theme=${theme}&lang=${code}`);
 }

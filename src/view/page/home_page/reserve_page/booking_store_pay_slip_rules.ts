@@ -50,9 +50,7 @@ export function payslipUploadBody(picked: PickedImage | null, remark: string): F
 }
 
 /** The upload path of a booking; the number is a value from outside, so it is encoded. */
-export function payslipUploadPath(bookingNumber: string | null | undefined): string {
-  return `/payslip-store?booking_number=${encodeURIComponent(bookingNumber ?? '')}`;
-}
+export { payslipUploadPath } from '../../../../network/api_paths';
 
 /** The snack bar text of an upload: the slip's "success_msg", else the answer's "message". */
 export function uploadSuccessText(answer: unknown): string {
