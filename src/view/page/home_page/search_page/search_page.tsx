@@ -16,7 +16,7 @@ import { GlobleView, RefreshUiBuilder } from '../../../widget/globle_view';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import './search_page.css';
 import { isBlank } from '../../../../util/blank';
-import { apiPaths, roomListPath, searchPath } from '../../../../network/api_paths';
+import { apiPaths, roomListPath, searchPath, type RoomSearchKeys } from '../../../../network/api_paths';
 
 /** A price-order choice: its label and its "sort" value (1 high price first, 2 low price first). */
 export class PriceList {
@@ -36,14 +36,7 @@ export const _SearchPageState = {
 };
 
 /** The search choices a query is built from (the app-wide controller's). */
-export interface SearchChoices {
-  checkInDate: string;
-  checkOutDate: string;
-  roomCount: number;
-  selectedNationality: number;
-  selectedRoomTypeList: { join(separator: string): string };
-  selectedPriceLowHeight: number;
-}
+export type SearchChoices = RoomSearchKeys;
 
 /** The path of SEARCH: the six keys, always in this order, each once. */
 export { searchPath } from '../../../../network/api_paths';
