@@ -8,3 +8,6 @@ export function useTranslations(): AppTranslations {
   useSyncExternalStore((cb) => AppTranslations.subscribe(cb), snapshot, snapshot);
   return AppTranslations.of();
 }
+
+/** A translation lookup handed to helpers that build texts outside a component. */
+export type Trans = (key: string) => string;

@@ -1,38 +1,18 @@
 // Answer of "/booking-checkto?room_id=": the server's quote for the chosen room and options.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
 import { addRecordFactory } from '../util/factory_builder';
+import { Facility, GalleryImage, readFacility, readGalleryImage } from './room_media';
 
-export class RoomGallery {
-  image: string | null = null;
-
+export class RoomGallery extends GalleryImage {
   static fromJson(this: void, json: unknown): RoomGallery {
-    const r = JsonReader.of(json, 'RoomGallery');
-    const o = new RoomGallery();
-    o.image = r.string('image');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return { image: this.image };
+    return readGalleryImage(json, 'RoomGallery', new RoomGallery());
   }
 }
 
 /** One facility; serves both facility lists of the room. */
-export class AvailableFacilities {
-  /** A string, not a number. */
-  id: string | null = null;
-  name: string | null = null;
-
+export class AvailableFacilities extends Facility {
   static fromJson(this: void, json: unknown): AvailableFacilities {
-    const r = JsonReader.of(json, 'AvailableFacilities');
-    const o = new AvailableFacilities();
-    o.id = r.string('id');
-    o.name = r.string('name');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
+    return readFacility(json, 'AvailableFacilities', new AvailableFacilities());
   }
 }
 

@@ -2,6 +2,7 @@
 // table, extra services, pay slips and booked room.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
 import { addRecordFactory } from '../util/factory_builder';
+import { Facility, GalleryImage, readFacility, readGalleryImage } from './room_media';
 
 /** One uploaded pay slip. */
 export class Payslipdata {
@@ -58,36 +59,15 @@ export class Otherservicesdata {
   }
 }
 
-export class BookingDetailRoomGallery {
-  image: string | null = null;
-
+export class BookingDetailRoomGallery extends GalleryImage {
   static fromJson(this: void, json: unknown): BookingDetailRoomGallery {
-    const r = JsonReader.of(json, 'BookingDetailRoomGallery');
-    const o = new BookingDetailRoomGallery();
-    o.image = r.string('image');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return { image: this.image };
+    return readGalleryImage(json, 'BookingDetailRoomGallery', new BookingDetailRoomGallery());
   }
 }
 
-export class BookingDetailAvailableFacilities {
-  /** A string, not a number. */
-  id: string | null = null;
-  name: string | null = null;
-
+export class BookingDetailAvailableFacilities extends Facility {
   static fromJson(this: void, json: unknown): BookingDetailAvailableFacilities {
-    const r = JsonReader.of(json, 'BookingDetailAvailableFacilities');
-    const o = new BookingDetailAvailableFacilities();
-    o.id = r.string('id');
-    o.name = r.string('name');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
+    return readFacility(json, 'BookingDetailAvailableFacilities', new BookingDetailAvailableFacilities());
   }
 }
 

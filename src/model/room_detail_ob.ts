@@ -1,38 +1,18 @@
 // Answer of "/room-detail?id=": one room for the searched stay.
 import { JsonReader, putList, putRecord, type JsonObject } from './json_reader';
 import { addRecordFactory } from '../util/factory_builder';
+import { Facility, GalleryImage, readFacility, readGalleryImage } from './room_media';
 
-export class RoomDetailRoomGallery {
-  image: string | null = null;
-
+export class RoomDetailRoomGallery extends GalleryImage {
   static fromJson(this: void, json: unknown): RoomDetailRoomGallery {
-    const r = JsonReader.of(json, 'RoomDetailRoomGallery');
-    const o = new RoomDetailRoomGallery();
-    o.image = r.string('image');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return { image: this.image };
+    return readGalleryImage(json, 'RoomDetailRoomGallery', new RoomDetailRoomGallery());
   }
 }
 
 /** One facility; serves both the available and the unavailable list. */
-export class RoomDetailAvailableFacilities {
-  /** A string, not a number. */
-  id: string | null = null;
-  name: string | null = null;
-
+export class RoomDetailAvailableFacilities extends Facility {
   static fromJson(this: void, json: unknown): RoomDetailAvailableFacilities {
-    const r = JsonReader.of(json, 'RoomDetailAvailableFacilities');
-    const o = new RoomDetailAvailableFacilities();
-    o.id = r.string('id');
-    o.name = r.string('name');
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
+    return readFacility(json, 'RoomDetailAvailableFacilities', new RoomDetailAvailableFacilities());
   }
 }
 

@@ -8,6 +8,7 @@ import { ErrorState, type ResponseOb } from '../network/responseob';
 import { debugPrint } from './debug';
 import { appNavigator } from './navigator';
 import { AppIcon } from '../view/widget/app_icon';
+import { isBlankAmount } from './blank';
 
 const errorColor = '#F44336';
 const successColor = '#4CAF50';
@@ -33,7 +34,7 @@ export function errorSnackText(errState: ErrorState | null | undefined): string 
  * that an absent message becomes when it is written as text.
  */
 export function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '' && value.trim() !== 'null';
+  return typeof value === 'string' && !isBlankAmount(value);
 }
 
 function messageField(data: unknown): unknown {

@@ -1,5 +1,6 @@
 // The one discount rule of every price on screen (room cards, explore cards, room detail, a booking's
 // detail and its booked room), so one booking never shows two different prices.
+import { isBlankAmount } from './blank';
 
 /** A decimal number as the service writes amounts; "0x10" or "1,000" are not amounts. */
 const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -15,6 +16,6 @@ export function hasDiscountPrice(discountPrice: DiscountValue): boolean {
   if (discountPrice === null || discountPrice === undefined) return false;
   if (typeof discountPrice === 'number') return discountPrice !== 0;
   const text = discountPrice.trim();
-  if (text === '' || text === 'null') return false;
+  if (isBlankAmount(text)) return false;
   return !(decimal.test(text) && Number(text) === 0);
 }

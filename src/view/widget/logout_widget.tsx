@@ -15,12 +15,10 @@ import { appNavigator } from '../../util/navigator';
 import { GlobleController } from './controller/globle_controller';
 import { SingleRequestButton } from './globle_view';
 import './logout_widget.css';
+import { logoutPath } from '../../network/api_paths';
 
 /** The logout path with the stored player id, encoded; "null" when none is stored. */
-export function logoutPath(storedPlayerId: unknown): string {
-  const id = typeof storedPlayerId === 'string' ? storedPlayerId : 'null';
-  return `/logout?signal_id=${encodeURIComponent(id)}`;
-}
+export { logoutPath } from '../../network/api_paths';
 
 /** What the service said to the logout: confirmed (an answer), refused (result 0) or unreachable. */
 export type LogoutOutcome = { kind: 'answered'; answer: unknown } | { kind: 'refused' } | { kind: 'failed' };

@@ -13,6 +13,7 @@ import { aboutUsAddress, policyAddress } from '../home_page/widget/web_page_addr
 import { orDash, ProfilePicture } from '../profile_page/profile_picture';
 import { LogoutAction } from './logout_icon';
 import './account_menu.css';
+import { apiPaths } from '../../../network/api_paths';
 
 function Entry({ title, testId, onTap }: { title: string; testId: string; onTap: () => void }) {
   return (
@@ -51,7 +52,7 @@ function ProfileCard() {
   return (
     <GlobleView
       type={ProfileOb}
-      url="/profile"
+      url={apiPaths.profile}
       builder={(record: ProfileOb) => {
         const data = record.data;
         return (

@@ -7,9 +7,10 @@ import { RefreshUiBuilder } from '../../widget/globle_view/refresh_ui_builder';
 import { ShimmerLoadingWidget } from '../../widget/loading_widget';
 import { NeedLoginRegisterWidget } from '../../widget/need_login_register_widget';
 import { TabScaffold } from '../../widget/tab_scaffold';
+import { apiPaths } from '../../../network/api_paths';
 
 /** The first page of each list is the path alone; later pages follow the answer's "next" link. */
-export const bookingListPaths = ['/booking?', '/booking?option=1', '/booking?option=2'] as const;
+export const bookingListPaths = apiPaths.bookingLists;
 
 function BookingList({ url }: { url: string }) {
   return <RefreshUiBuilder type={BookingData} loadingWidget={<ShimmerLoadingWidget />} url={url} />;

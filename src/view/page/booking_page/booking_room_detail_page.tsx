@@ -13,15 +13,12 @@ import { appNavigator } from '../../../util/navigator';
 import { showImageViewOverlay } from '../../widget/image_overlays';
 import { asSent, formatted } from '../home_page/search_page/room_detail_page/room_detail_price';
 import './booking_room_detail_page.css';
-
-type Trans = (key: string) => string;
+import { orDash } from '../../../util/blank';
+import type { Trans } from '../../../localization/use_translations';
 
 const expandedHeight = 250;
 const toolbarHeight = 56;
 const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-const orDash = (text: string | null | undefined) =>
-  text === null || text === undefined || text.trim() === '' ? '-' : text;
 
 /** An amount that reads as the number zero: "0", and also "0.00" as foreign amounts come. */
 export function isZeroAmount(value: string | null | undefined): boolean {

@@ -15,10 +15,9 @@ import { BookingInvoiceBody } from '../home_page/reserve_page/booking_store_invo
 import { PaySlipBody, usePaySlipForm } from '../home_page/reserve_page/booking_store_upload_pay_slip_widget';
 import '../home_page/reserve_page/booking_store_detail_page.css';
 import './booking_tab_page.css';
+import { bookingDetailPath } from '../../../network/api_paths';
 
-export function bookingDetailPath(bookingNumber: string): string {
-  return `/booking-detail?booking_number=${encodeURIComponent(bookingNumber)}`;
-}
+export { bookingDetailPath } from '../../../network/api_paths';
 
 /** The navigation argument as a booking number; anything but a non-blank text is none. */
 export function readBookingNumber(argument: unknown): string | null {

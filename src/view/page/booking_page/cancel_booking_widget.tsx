@@ -10,10 +10,9 @@ import { debugPrint } from '../../../util/debug';
 import { appNavigator } from '../../../util/navigator';
 import { SingleRequestButton } from '../../widget/globle_view/single_request_button';
 import './cancel_booking_widget.css';
+import { cancelBookingPath } from '../../../network/api_paths';
 
-export function cancelBookingPath(bookingNumber: string): string {
-  return `/booking-cancel?booking_number=${encodeURIComponent(bookingNumber)}`;
-}
+export { cancelBookingPath } from '../../../network/api_paths';
 
 /** The "message" of an answer as text; empty when it has none. */
 function answerMessage(data: unknown): string {

@@ -10,8 +10,8 @@ import { appNavigator } from '../../../util/navigator';
 import { statusBackground, statusColor } from './status_color';
 import { asSent, formatted } from '../home_page/search_page/room_detail_page/room_detail_price';
 import './each_booking_widget.css';
-
-type Trans = (key: string) => string;
+import type { Trans } from '../../../localization/use_translations';
+import { orDash } from '../../../util/blank';
 
 /** The amount after "grand_total : ": dollars as sent for a foreign guest, else "#,##0.00" and "MMK". */
 export function bookingRowAmount(row: Pick<BookingData, 'grandTotal' | 'nationality'>, trans: Trans): string {
@@ -50,7 +50,6 @@ export function EachBookingWidget({
   const t = useTranslations();
   const opening = useRef(false);
   const { color, background } = bookingRowColors(bookingData.statusColorCode);
-  const dash = (text: string | null) => (text === null || text.trim() === '' ? '-' : text);
 
   function open() {
     // One screen per tap; the list reloads once it is closed.
@@ -68,18 +67,18 @@ export function EachBookingWidget({
       <div className="each-booking-text">
         <div className="each-booking-line">
           <span className="each-booking-room" data-testid="each-booking-room" style={{ color }}>
-            {dash(bookingData.room)}
+            {orDash(bookingData.room)}
           </span>
           <span
             className="each-booking-status"
             data-testid="each-booking-status"
             style={{ color, background }}
           >
-            {` ${dash(bookingData.statusShow)}`}
+            {` ${orDash(bookingData.statusShow)}`}
           </span>
         </div>
         <div className="each-booking-dates" data-testid="each-booking-dates">
-          {`${dash(bookingData.checkIn)} - ${dash(bookingData.checkOut)}`}
+          {`${orDash(bookingData.checkIn)} - ${orDash(bookingData.checkOut)}`}
         </div>
         <div className="each-booking-amount" data-testid="each-booking-amount">
           <b>{`${t.trans('grand_total')} : `}</b>

@@ -14,6 +14,7 @@ import { MapWidget } from '../../widget/map_widget';
 import { OutlinedField } from '../../widget/outlined_field';
 import { errorTextsAfterRefusal, type ErrorTexts } from '../home_page/reserve_page/booking_info_rows';
 import './contact_us_page.css';
+import { apiPaths } from '../../../network/api_paths';
 
 type FieldKey = 'name' | 'email' | 'phone' | 'message';
 const fieldKeys: readonly FieldKey[] = ['name', 'email', 'phone', 'message'];
@@ -109,7 +110,7 @@ export function ContactUsPage() {
           <div className="app-button-primary contact-send" data-testid="contact-send">
             <SingleRequestButton
               text={t.trans('send')}
-              url="/contact-us"
+              url={apiPaths.contactUs}
               isFormData
               isShowDialog
               onPress={onPress}

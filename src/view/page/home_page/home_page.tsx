@@ -33,6 +33,8 @@ import { operatingSystemWord, versionCheckPath } from './home_requests';
 
 export { homeRequestPaths, operatingSystemWord, startHomeRequests, versionCheckPath } from './home_requests';
 import './home_page.css';
+import { isBlank } from '../../../util/blank';
+import { apiPaths } from '../../../network/api_paths';
 
 const SearchPage = lazyPage(async () => (await import('./search_page/search_page')).SearchPage);
 // The slider brings Swiper and the date picker the calendar: both load when they are first needed.
@@ -135,8 +137,7 @@ export function searchQuery(
 
 /** "0" or a blank booking limit allows 1 to 10 rooms; any other value 1 room. */
 export function roomCountItems(bookingLimit: string | null | undefined): number[] {
-  const blank = bookingLimit === null || bookingLimit === undefined || bookingLimit.trim() === '';
-  return blank || bookingLimit === '0' ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : [1];
+  return isBlank(bookingLimit) || bookingLimit === '0' ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] : [1];
 }
 
 /**
@@ -183,7 +184,7 @@ function SliderSection({ controller }: { controller: GlobleController }) {
       ) : (
         <GlobleView
           type={SliderOb}
-          url="/get_slider"
+          url={apiPaths.slider}
           requestShowLoading
           builder={(record) => (
             <CachedAnswer storeKey="sliderList" record={record} load={() => controller.getCacheSliderList()}>
@@ -213,7 +214,7 @@ function ExploreSection({
   return (
     <GlobleView
       type={ExploreRoomOb}
-      url="/explore-room"
+      url={apiPaths.exploreRoom}
       requestShowLoading={false}
       builder={(record) => (
         <CachedAnswer

@@ -17,6 +17,7 @@ import { OtpPage } from './otp_page';
 import { otpArgumentFromAnswer } from './password_recovery';
 import { showRecoveryDialog } from './recovery_widgets';
 import './password_recovery.css';
+import { apiPaths } from '../../../network/api_paths';
 
 export function ForgetPasswordPage() {
   const t = useTranslations();
@@ -72,7 +73,7 @@ export function ForgetPasswordPage() {
           <div className="af-submit recovery-button" data-testid="forget-send">
             <SingleRequestButton
               text={t.trans('send').toUpperCase()}
-              url="/forgot-password"
+              url={apiPaths.forgotPassword}
               isFormData
               isShowDialog
               onPress={() => {

@@ -25,6 +25,7 @@ import { OutlinedField } from '../../widget/outlined_field';
 import { errorTextsAfterRefusal, type ErrorTexts } from '../home_page/reserve_page/booking_info_rows';
 import { runSignedInSequence } from './signed_in_sequence';
 import './login_page.css';
+import { apiPaths } from '../../../network/api_paths';
 
 const logo = logoAsset;
 
@@ -144,7 +145,7 @@ export function LoginPage() {
           <div className="app-button-primary login-button" data-testid="login-submit">
             <SingleRequestButton
               text={t.trans('login').toUpperCase()}
-              url="/login"
+              url={apiPaths.login}
               isFormData
               isShowDialog
               onPress={submit}

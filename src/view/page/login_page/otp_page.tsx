@@ -21,6 +21,7 @@ import {
 } from './password_recovery';
 import { MissingArgumentPage, showRecoveryDialog } from './recovery_widgets';
 import './password_recovery.css';
+import { apiPaths } from '../../../network/api_paths';
 
 const keypadRows = [
   ['1', '2', '3'],
@@ -156,7 +157,7 @@ function OtpForm({ start }: { start: OtpArgument }) {
                   textStyle={{ fontSize: 12 }}
                   textColor="inherit"
                   padding={4}
-                  url="/forgot-password"
+                  url={apiPaths.forgotPassword}
                   isFormData
                   isShowDialog
                   onPress={() => ({ email: emailRef.current })}

@@ -14,6 +14,7 @@ import { resetArgument, resetBody, type ResetArgument } from './password_recover
 import { MissingArgumentPage, showRecoveryDialog } from './recovery_widgets';
 import { runSignedInSequence } from './signed_in_sequence';
 import './password_recovery.css';
+import { apiPaths } from '../../../network/api_paths';
 
 export function ResetPasswordPage() {
   const argument = resetArgument(useRouteArgument());
@@ -80,7 +81,7 @@ function ResetForm({ argument }: { argument: ResetArgument }) {
           <div className="af-submit recovery-button" data-testid="reset-submit">
             <SingleRequestButton
               text={t.trans('reset_password').toUpperCase()}
-              url="/reset-password"
+              url={apiPaths.resetPassword}
               isFormData
               isShowDialog
               onPress={getBodyMap}

@@ -11,6 +11,7 @@ import { AppUtil } from '../../../util/app_util';
 import { appNavigator } from '../../../util/navigator';
 import { SingleUiBloc } from '../../widget/bloc/single_ui_bloc';
 import { GlobleController } from '../../widget/controller/globle_controller';
+import { apiPaths, subscribePath } from '../../../network/api_paths';
 
 /** Where a sign-in answer carries its token: "data" itself, or "data" → "token". */
 export type TokenPlace = 'data' | 'data.token';
@@ -37,9 +38,7 @@ function messageText(answer: unknown): string {
 }
 
 /** The push-subscription path for a player id; the id goes in encoded. */
-export function subscribePath(playerId: string): string {
-  return `/subscribe_noti?signal_id=${encodeURIComponent(playerId)}`;
-}
+export { subscribePath } from '../../../network/api_paths';
 
 export interface SignedInOptions {
   /** The push player id sent to "/subscribe_noti?signal_id="; null or blank skips that request. */
@@ -118,7 +117,7 @@ export async function runSignedInSequence(answer: unknown, options: SignedInOpti
   if (playerId !== null && playerId.trim() !== '')
     once(new SingleUiBloc(SubscribeOb, subscribePath(playerId)));
   if (fetchProfile)
-    once(new SingleUiBloc(ProfileOb, '/profile'), (res) => {
+    once(new SingleUiBloc(ProfileOb, apiPaths.profile), (res) => {
       const accountType = res.message === MsgState.data ? res.data?.data?.userAccountType : null;
       if (accountType) controller.getBookingLimit(accountType.bookingLimit);
     });

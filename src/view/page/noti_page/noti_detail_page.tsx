@@ -7,11 +7,11 @@ import { bookingNumberOfLink } from '../../../util/deep_link';
 import { appNavigator, useRouteArgument } from '../../../util/navigator';
 import { BackArrow } from '../../widget/back_arrow';
 import { GlobleView } from '../../widget/globle_view/globle_view';
-import { notiDetailPath, rowText } from './noti_paths';
+import { notiDetailPath } from './noti_paths';
 import './noti_page.css';
+import { orDash } from '../../../util/blank';
 
 const image = `${import.meta.env.BASE_URL}assets/images/noti_detail.png`;
-const orDash = (text: string | null) => (rowText(text) === '' ? '-' : (text as string));
 
 export function NotiDetailPage() {
   const t = useTranslations();

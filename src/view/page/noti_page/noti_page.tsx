@@ -7,6 +7,7 @@ import { useGlobleController } from '../../widget/controller/globle_controller';
 import { RefreshUiBuilder } from '../../widget/globle_view/refresh_ui_builder';
 import { ShimmerLoadingWidget } from '../../widget/loading_widget';
 import { NeedLoginRegisterWidget } from '../../widget/need_login_register_widget';
+import { apiPaths } from '../../../network/api_paths';
 
 export function NotiPage() {
   const t = useTranslations();
@@ -31,7 +32,7 @@ export function NotiPage() {
       </IonHeader>
       <RefreshUiBuilder
         type={NotiData}
-        url="/notification"
+        url={apiPaths.notification}
         loadingWidget={<ShimmerLoadingWidget />}
         notiRefresh
       />

@@ -1,16 +1,21 @@
 // The notification endpoints. The id comes from the service or a push link: it is encoded for the path.
-import { deepLinkPathPart } from '../../../util/deep_link';
+import { isBlank } from '../../../util/blank';
+import {
+  notificationDeletePath,
+  notificationMarkAsReadPath,
+  notificationPath,
+} from '../../../network/api_paths';
 
 export function notiDetailPath(id: unknown): string {
-  return `/notification/${deepLinkPathPart(String(id))}`;
+  return notificationPath(String(id));
 }
 
 export function markAsReadPath(id: string | null): string {
-  return `${notiDetailPath(id)}/markasread`;
+  return notificationMarkAsReadPath(String(id));
 }
 
 export function deletePath(id: string | null): string {
-  return `${notiDetailPath(id)}/delete`;
+  return notificationDeletePath(String(id));
 }
 
 /** Read once its read date holds any text; a row with only blanks there still offers the mail button. */
@@ -24,5 +29,5 @@ export function showsMarkAsRead(readAtDate: string | null): boolean {
 
 /** A row's text, or the empty text when it is missing or blank. */
 export function rowText(text: string | null): string {
-  return text === null || text.trim() === '' ? '' : text;
+  return isBlank(text) ? '' : (text as string);
 }

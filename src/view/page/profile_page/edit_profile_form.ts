@@ -11,6 +11,7 @@ import {
   type FormBody,
   type Gender,
 } from '../register_page/account_form';
+import { isBlank } from '../../../util/blank';
 
 export const months: readonly MonthOb[] = [
   'January',
@@ -27,10 +28,7 @@ export const months: readonly MonthOb[] = [
   'December',
 ].map((name, i) => new MonthOb(i + 1, name));
 
-/** Blank: absent, or only white space. */
-export function isBlank(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.trim() === '';
-}
+export { isBlank } from '../../../util/blank';
 
 /** The expiry years: this year and the ten after it. */
 export function expiryYears(now: Date): number[] {

@@ -47,6 +47,7 @@ import {
   type EditPhotos,
 } from './edit_profile_form';
 import './edit_profile_page.css';
+import { apiPaths } from '../../../network/api_paths';
 
 /** Photos here are taken at quality 80 and their own size. */
 const profilePhoto = { maxSide: null, quality: 80 };
@@ -364,7 +365,7 @@ function EditProfileForm({ record }: { record: EditProfileOb }) {
           <div className="af-submit af-submit-flat" data-testid="edit-update">
             <SingleRequestButton
               text={t.trans('update').toUpperCase()}
-              url="/profile-update"
+              url={apiPaths.profileUpdate}
               isFormData
               isShowDialog
               onImagePress={onPress}

@@ -20,6 +20,7 @@ import { LogoutAction } from '../account_page/logout_icon';
 import { lazyPage } from '../../../util/lazy_page';
 import { isBlank, orDash, ProfilePicture } from './profile_picture';
 import './profile_page.css';
+import { apiPaths } from '../../../network/api_paths';
 
 /** Pushes a page as an ordinary page over this one; resolves with its result. */
 export function pushPage(name: string, page: PageBuilder, argument: unknown = null): Promise<unknown> {
@@ -110,7 +111,7 @@ export function ProfilePage() {
         <div className="app-button-primary profile-edit" data-testid="profile-edit">
           <SingleRequestButton
             text="Edit Profile"
-            url="/profile-edit"
+            url={apiPaths.profileEdit}
             requestType={RequestType.Get}
             onPress={() => ({})}
             successFunc={openEditor}
@@ -137,7 +138,7 @@ export function ProfilePage() {
       <IonContent>
         <GlobleView
           type={ProfileOb}
-          url="/profile"
+          url={apiPaths.profile}
           builder={(record, refresh) => mainWidget(record, () => refresh())}
         />
       </IonContent>

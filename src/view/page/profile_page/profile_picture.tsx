@@ -2,18 +2,11 @@
 // is no address or the image cannot be loaded.
 import { useState } from 'react';
 import './profile_picture.css';
+import { isBlank } from '../../../util/blank';
 
 export const avatarAsset = 'assets/images/profile_avater.png';
 
-/** Blank texts (absent, empty after trimming) count as none. */
-export function isBlank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim() === '';
-}
-
-/** The text, or "-" when it is blank. */
-export function orDash(text: string | null | undefined): string {
-  return isBlank(text) ? '-' : (text as string);
-}
+export { isBlank, orDash } from '../../../util/blank';
 
 export function ProfilePicture({
   src,

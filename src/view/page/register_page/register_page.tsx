@@ -36,6 +36,7 @@ import {
 } from './account_form_widgets';
 import { emptyRegisterEntries, registerBody, registerErrorKeys, type RegisterEntries } from './register_form';
 import { runSignedInSequence } from '../login_page/signed_in_sequence';
+import { apiPaths } from '../../../network/api_paths';
 
 /** Identity-card photos are taken at most this large. */
 const identityPhoto = { maxSide: 1800 };
@@ -234,7 +235,7 @@ export function RegisterPage() {
             <div className="af-submit" data-testid="register-submit">
               <SingleRequestButton
                 text={t.trans('register').toUpperCase()}
-                url="/register"
+                url={apiPaths.register}
                 isFormData
                 isShowDialog
                 onImagePress={onPress}

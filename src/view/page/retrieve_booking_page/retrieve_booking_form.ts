@@ -6,6 +6,7 @@ import {
   bookingRetrieveKeys,
   type BookingRetrieveKeys,
 } from '../home_page/reserve_page/booking_retrieve_keys';
+import { orDash } from '../../../util/blank';
 
 export const parseDateFormat = 'yyyy-MM-dd';
 
@@ -32,8 +33,7 @@ export function retrievePickerOptions(now: Date = new Date()): DateRangePickerOp
 
 /** A drop-down entry: "room_type - bed_type". */
 export function roomLabel(room: GetRoomData): string {
-  const part = (text: string | null) => (text === null || text.trim() === '' ? '-' : text);
-  return `${part(room.roomType)} - ${part(room.bedType)}`;
+  return `${orDash(room.roomType)} - ${orDash(room.bedType)}`;
 }
 
 /** The keys in the service's order; "room_type" is the room's id as decimal text, not its name. */

@@ -20,6 +20,7 @@ import {
   roomLabel,
 } from './retrieve_booking_form';
 import './retrieve_booking_page.css';
+import { apiPaths } from '../../../network/api_paths';
 
 type RoomList =
   { state: 'loading' } | { state: 'data'; rooms: GetRoomData[] } | { state: 'failed'; text: string };
@@ -48,7 +49,7 @@ export function RetrieveBookingPage() {
   const opening = useRef(false);
 
   useEffect(() => {
-    const bloc = new SingleUiBloc(GetRoomOb, '/get_room');
+    const bloc = new SingleUiBloc(GetRoomOb, apiPaths.getRoom);
     blocRef.current = bloc;
     const subscription = bloc.shopStream.subscribe((res) => {
       if (res.message === MsgState.loading) return setRoomList({ state: 'loading' });

@@ -16,6 +16,7 @@ import { debugPrint } from '../../../util/debug';
 import { appNavigator } from '../../../util/navigator';
 import { SingleUiBloc } from '../bloc/single_ui_bloc';
 import { ObservableList } from './observable_list';
+import { apiPaths } from '../../../network/api_paths';
 
 type Listener = () => void;
 
@@ -230,7 +231,7 @@ export class GlobleController {
    */
   getUnReadNotiCount(): void {
     this.unReadNotiCountBloc?.dispose();
-    const bloc = new SingleUiBloc(NotiListOb, '/notification');
+    const bloc = new SingleUiBloc(NotiListOb, apiPaths.notification);
     this.unReadNotiCountBloc = bloc;
     bloc.shopStream.subscribe((res) => {
       if (res.message !== MsgState.data || res.data === null) return;

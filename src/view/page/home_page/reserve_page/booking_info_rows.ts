@@ -2,7 +2,6 @@
 // rows, the store request's body, the server's field messages and the answer of a stored booking.
 import { format, isValid, parse } from 'date-fns';
 import { isJsonObject, textOf, type JsonValue } from '../../../../model/json_reader';
-import { webUrl } from '../../../../config';
 import { Storage } from '../../../../storage/shared_pref';
 import { ThemeService } from '../../../../util/theme_service';
 import { webLanguageCode, webThemeWord } from '../widget/web_page_address';
@@ -10,29 +9,22 @@ import { BookingStoreOb } from '../../../../model/booking_store_ob';
 import type { BookingCheckToData } from '../../../../model/booking_checkto_ob';
 import { resultText } from '../../../widget/bloc/bloc_state';
 import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
+import { amountOrDash, isBlankAmount } from '../../../../util/blank';
+import { formatAmount } from '../../../../util/money';
+import type { Trans } from '../../../../localization/use_translations';
+import {
+  bookingCheckToPath,
+  bookingStorePath,
+  webPagePaths,
+  webPageUrl,
+} from '../../../../network/api_paths';
 
-export type Trans = (key: string) => string;
-
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** Blank: absent, empty or only white space; "null" is what an absent value-as-text field prints. */
-export function isBlankText(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.trim() === '' || value === 'null';
-}
+/** Blank, with the text "null" of an absent value-as-text field: the app's one rule. */
+export { isBlankAmount as isBlankText } from '../../../../util/blank';
 
 /** A count as shown: "-" when absent. */
 function countText(n: number | null | undefined): string {
   return n === null || n === undefined ? '-' : String(n);
-}
-
-/** "#,##0.00" of an amount sent as text; "-" when blank or not a decimal number. */
-export function decimalText(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '-';
-  const text = typeof value === 'number' ? String(value) : value;
-  if (isBlankText(text)) return '-';
-  const n = Number(text.trim());
-  // An unreadable amount must not show as "NaN".
-  return Number.isFinite(n) ? money.format(n) : '-';
 }
 
 /** The money rule of the page: " $" + the value as sent for foreigners, else " #,##0.00 MMK". */
@@ -41,16 +33,13 @@ export function amountText(
   nationality: number | null,
   t: Trans,
 ): string {
-  if (nationality === 2) {
-    const text = value === null || value === undefined ? null : String(value);
-    return ` $${text === null || isBlankText(text) ? '-' : text}`;
-  }
-  return ` ${decimalText(value)} ${t('MMK')}`;
+  if (nationality === 2) return ` $${amountOrDash(value)}`;
+  return ` ${formatAmount(value)} ${t('MMK')}`;
 }
 
 /** A wire date "yyyy-MM-dd" shown as "MMMM,yyyy,dd" (March,2021,05); "-" when blank or unreadable. */
 export function reservationDate(value: string | null | undefined): string {
-  if (isBlankText(value)) return '-';
+  if (isBlankAmount(value)) return '-';
   const day = parse(value!.trim(), 'yyyy-MM-dd', new Date());
   return isValid(day) ? format(day, 'MMMM,yyyy,dd') : '-';
 }
@@ -98,7 +87,7 @@ export function priceRows(d: BookingCheckToData, t: Trans): InfoRow[] {
   const rows: InfoRow[] = [];
   const perNight =
     nationality === 2
-      ? ` $${isBlankText(d.pricePerNight) ? '-' : d.pricePerNight} /${t('nig')}`
+      ? ` $${amountOrDash(d.pricePerNight)} /${t('nig')}`
       : amountText(d.pricePerNight, nationality, t);
   rows.push({ id: 'price-per-night', label: t('price_pr_night'), value: perNight });
   if (d.requestExtraBedQty !== null && d.requestExtraBedQty !== 0) {
@@ -234,7 +223,7 @@ export function storeOutcome(body: unknown): StoreOutcome {
   const d = ob.data;
   if (
     d === null ||
-    isBlankText(d.bookingNo) ||
+    isBlankAmount(d.bookingNo) ||
     d.roomType === null ||
     d.phone === null ||
     d.checkinCheckout === null
@@ -270,16 +259,16 @@ export function hasInfoParameter(infoParameter: string | null | undefined): info
 
 /** The quote request's path: the reservation parameter is appended unchanged. */
 export function quotePath(infoParameter: string | null): string {
-  return `/booking-checkto?room_id=${infoParameter ?? 'null'}`;
+  return bookingCheckToPath(infoParameter);
 }
 
 export function storePath(roomId: number | null | undefined): string {
-  return `/booking-store?room_id=${roomId === null || roomId === undefined ? 'null' : String(roomId)}`;
+  return bookingStorePath(roomId);
 }
 
 /** The hotel's terms page in the stored theme and language. */
 export async function termsAddress(): Promise<string> {
   const code = webLanguageCode(await new Storage().getStorage('langauge'));
   const theme = webThemeWord(new ThemeService()._loadThemeFromBox());
-  return `${webUrl}/webview/terms-conditions?theme=${theme}&lang=${code}`;
+  return webPageUrl(webPagePaths.termsConditions, `theme=${theme}&lang=${code}`);
 }

@@ -1,4 +1,5 @@
 import { formDataFromMap } from '../../../../network/dio_base_network';
+import { apiPaths } from '../../../../network/api_paths';
 
 /**
  * The four keys that find a booking without an account, in the order the service expects them:
@@ -7,7 +8,7 @@ import { formDataFromMap } from '../../../../network/dio_base_network';
  */
 export type BookingRetrieveKeys = Map<string, string | number>;
 
-export const bookingRetrievePath = '/booking-retrieve';
+export const bookingRetrievePath = apiPaths.bookingRetrieve;
 
 /** The keys in the order they are sent. */
 export const retrieveKeyNames = ['booking_no', 'room_type', 'phone', 'checkin_checkout'] as const;

@@ -14,15 +14,13 @@ import { formatted, isBlankAmount } from '../search_page/room_detail_page/room_d
 import type { BookingRetrieveKeys } from './booking_retrieve_keys';
 import { retrieveStateView, useBookingRetrieve } from './booking_store_tab_states';
 import './booking_store_detail_page.css';
+import { orDash } from '../../../../util/blank';
+import type { Trans } from '../../../../localization/use_translations';
 
 export { statusColor };
 
-type Trans = (key: string) => string;
-
 const PAY_AT_HOTEL = 6;
 
-const orDash = (text: string | null | undefined) =>
-  text === null || text === undefined || text.trim() === '' ? '-' : text;
 /** A percentage or count in a label: "-" when blank (an absent text field reads "null"). */
 const labelPart = (text: string | number | null | undefined) =>
   typeof text === 'number' ? String(text) : isBlankAmount(text) ? '-' : text;

@@ -13,15 +13,14 @@ import { PdfScreenWidget } from '../../../widget/pdf_screen_widget';
 import type { BookingRetrieveKeys } from './booking_retrieve_keys';
 import { retrieveStateView, useBookingRetrieve } from './booking_store_tab_states';
 import './booking_store_invoice_page.css';
+import { isBlankAmount } from '../../../../util/blank';
 
 /**
  * A link the booking does not have: absent (the record makes that the text "null"), empty, or only
  * blanks.
  */
 export function isInvoiceLinkMissing(link: string | null | undefined): boolean {
-  if (link === null || link === undefined) return true;
-  const text = link.trim();
-  return text === '' || text === 'null';
+  return isBlankAmount(link);
 }
 
 function InvoiceCard({

@@ -2,6 +2,7 @@
 // and what the upload sends.
 import type { FormMap } from '../../../../network/dio_base_network';
 import type { PickedImage } from '../../../../platform/image_picker';
+import { isBlank } from '../../../../util/blank';
 
 /** Slips shown before the first pull-up. */
 export const firstSlipCount = 6;
@@ -40,9 +41,7 @@ export function slipDateTime(createdAt: string | null | undefined): { date: stri
   return { date, time: time === '' ? '-' : time };
 }
 
-export function isBlank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim() === '';
-}
+export { isBlank } from '../../../../util/blank';
 
 /** The upload form's body: the picked image as the file part "payslip_image", and "remark" as typed. */
 export function payslipUploadBody(picked: PickedImage | null, remark: string): FormMap | null {
@@ -51,9 +50,7 @@ export function payslipUploadBody(picked: PickedImage | null, remark: string): F
 }
 
 /** The upload path of a booking; the number is a value from outside, so it is encoded. */
-export function payslipUploadPath(bookingNumber: string | null | undefined): string {
-  return `/payslip-store?booking_number=${encodeURIComponent(bookingNumber ?? '')}`;
-}
+export { payslipUploadPath } from '../../../../network/api_paths';
 
 /** The snack bar text of an upload: the slip's "success_msg", else the answer's "message". */
 export function uploadSuccessText(answer: unknown): string {

@@ -15,6 +15,8 @@ import { showDateRangePicker, stayRangePickerOptions } from '../../../widget/dat
 import { GlobleView, RefreshUiBuilder } from '../../../widget/globle_view';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import './search_page.css';
+import { isBlank } from '../../../../util/blank';
+import { apiPaths, roomListPath, searchPath, type RoomSearchKeys } from '../../../../network/api_paths';
 
 /** A price-order choice: its label and its "sort" value (1 high price first, 2 low price first). */
 export class PriceList {
@@ -34,32 +36,10 @@ export const _SearchPageState = {
 };
 
 /** The search choices a query is built from (the app-wide controller's). */
-export interface SearchChoices {
-  checkInDate: string;
-  checkOutDate: string;
-  roomCount: number;
-  selectedNationality: number;
-  selectedRoomTypeList: { join(separator: string): string };
-  selectedPriceLowHeight: number;
-}
+export type SearchChoices = RoomSearchKeys;
 
 /** The path of SEARCH: the six keys, always in this order, each once. */
-export function searchPath(c: SearchChoices): string {
-  return (
-    '/room-list?check_in_date=' +
-    c.checkInDate +
-    '&check_out_date=' +
-    c.checkOutDate +
-    '&room_qty=' +
-    String(c.roomCount) +
-    '&nationality=' +
-    String(c.selectedNationality) +
-    '&room_type=' +
-    c.selectedRoomTypeList.join(',') +
-    '&sort=' +
-    String(c.selectedPriceLowHeight)
-  );
-}
+export { searchPath } from '../../../../network/api_paths';
 
 /** RESET: the controller's choices back to the page's defaults; gives the path built from them. */
 export function resetSearchChoices(c: GlobleController, checkIn: string, checkOut: string): string {
@@ -73,8 +53,7 @@ export function resetSearchChoices(c: GlobleController, checkIn: string, checkOu
 
 /** "0" or a blank booking limit allows up to 10 rooms; any other limit one room. */
 export function roomCountMaximum(bookingLimitValue: string | null | undefined): number {
-  const limit = bookingLimitValue ?? '';
-  return limit === '0' || limit.trim() === '' ? 10 : 1;
+  return bookingLimitValue === '0' || isBlank(bookingLimitValue) ? 10 : 1;
 }
 
 // ---- filter components ----
@@ -325,8 +304,8 @@ export function SearchPage() {
     };
   });
   // A page pushed without a query lists every room rather than asking for "?null".
-  const [path, setPath] = useState(
-    () => '/room-list?' + (argument === null || argument === undefined ? '' : String(argument)),
+  const [path, setPath] = useState(() =>
+    roomListPath(argument === null || argument === undefined ? '' : String(argument)),
   );
   const [isList, setIsList] = useState(true);
   const [isFilterRefresh, setIsFilterRefresh] = useState(false);
@@ -402,7 +381,7 @@ export function SearchPage() {
             {/* Made anew at each opening: the room types are asked for again. */}
             <GlobleView<RoomTypeOb>
               type={RoomTypeOb}
-              url="/room-type"
+              url={apiPaths.roomType}
               requestShowLoading
               builder={(ob) => (
                 <FilterPanel roomTypes={ob.data ?? []} onSearch={onSearch} onReset={onReset} />

@@ -10,29 +10,9 @@ import { hasDiscountPrice } from '../../../../util/discount';
 import { appNavigator } from '../../../../util/navigator';
 import { AppIcon } from '../../../widget/app_icon';
 import './explore_room_card.css';
-
-type Trans = (key: string) => string;
-
-/** A value is blank when absent, or a text that is empty after trimming; a number never is. */
-function isBlank(value: string | number | null | undefined): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
-}
-
-/** Amounts: an absent one prints as "null", which counts as blank too. */
-function isBlankAmount(value: number | null | undefined): boolean {
-  const text = textOf(value);
-  return text.trim() === '' || text === 'null';
-}
-
-function asSent(value: number | null | undefined): string {
-  return isBlankAmount(value) ? '-' : textOf(value);
-}
-
-function formatted(value: number | null | undefined): string {
-  if (isBlankAmount(value)) return '-';
-  const n = Number(textOf(value));
-  return Number.isFinite(n) ? new AppUtil().numberFormat.format(n) : '-';
-}
+import { amountOrDash, isBlank, orDash } from '../../../../util/blank';
+import { formatAmount } from '../../../../util/money';
+import type { Trans } from '../../../../localization/use_translations';
 
 /** One piece of the price line, in the order shown. */
 export type PricePart =
@@ -51,27 +31,27 @@ export function explorePriceParts(room: ExploreRoomData, trans: Trans): PricePar
   const discount = exploreHasDiscount(room);
   if (discount && room.nationality === 2)
     return [
-      { kind: 'text', text: `$${asSent(room.roomPrice)} `, struck: true, muted: true },
+      { kind: 'text', text: `$${amountOrDash(room.roomPrice)} `, struck: true, muted: true },
       { kind: 'text', text: '~' },
-      { kind: 'text', text: ` ${asSent(room.discountPrice)}`, size: 15 },
+      { kind: 'text', text: ` ${amountOrDash(room.discountPrice)}`, size: 15 },
       { kind: 'text', text: ` /${trans('nig')}` },
     ];
   if (discount)
     return [
       { kind: 'tag' },
-      { kind: 'text', text: formatted(room.roomPrice), struck: true, muted: true, size: 15 },
+      { kind: 'text', text: formatAmount(room.roomPrice), struck: true, muted: true, size: 15 },
       { kind: 'text', text: '~' },
-      { kind: 'text', text: ` ${formatted(room.discountPrice)}`, size: 15 },
+      { kind: 'text', text: ` ${formatAmount(room.discountPrice)}`, size: 15 },
       { kind: 'text', text: ` ${trans('MMKNight')}` },
     ];
   if (room.nationality === 1)
     return [
       { kind: 'tag' },
-      { kind: 'text', text: formatted(room.roomPrice), size: 16 },
+      { kind: 'text', text: formatAmount(room.roomPrice), size: 16 },
       { kind: 'text', text: ` ${trans('MMKNight')}` },
     ];
   return [
-    { kind: 'text', text: `$${asSent(room.roomPrice)}`, size: 16 },
+    { kind: 'text', text: `$${amountOrDash(room.roomPrice)}`, size: 16 },
     { kind: 'text', text: ` /${trans('nig')}` },
   ];
 }
@@ -152,7 +132,6 @@ export function ExploreRoomCard({
   checkOut: string;
 }) {
   const t = useTranslations();
-  const text = (v: string | number | null) => (isBlank(v) ? '-' : String(v));
   return (
     <button
       type="button"
@@ -162,20 +141,20 @@ export function ExploreRoomCard({
     >
       <CoverImage src={room.image} className="explore-image" />
       <div className="explore-body">
-        <div className="explore-type">{text(room.roomType)}</div>
+        <div className="explore-type">{orDash(room.roomType)}</div>
         <PriceLine room={room} />
         <div className="explore-row explore-row-first">
           <AppIcon icon={person} />
           <span>
-            {t.trans('sleep')} {text(room.guest)}
+            {t.trans('sleep')} {orDash(room.guest)}
           </span>
         </div>
         <div className="explore-row">
           <AppIcon icon={bed} />
-          <span>{text(room.bedType)}</span>
+          <span>{orDash(room.bedType)}</span>
         </div>
         <div className="explore-left">
-          {text(room.avaliableRoomQty)} {t.trans('left')}
+          {orDash(room.avaliableRoomQty)} {t.trans('left')}
         </div>
       </div>
     </button>

@@ -1,7 +1,7 @@
 // The hotel's web pages take the app's language and theme as query words.
-import { webUrl } from '../../../../config';
 import { Storage } from '../../../../storage/shared_pref';
 import { ThemeService } from '../../../../util/theme_service';
+import { webPagePaths, webPageUrl } from '../../../../network/api_paths';
 
 /** The web pages' language code for a stored "langauge" value. */
 export function webLanguageCode(stored: unknown): string {
@@ -27,21 +27,21 @@ export function webThemeWord(isDarkMode: boolean): 'dark' | 'light' {
 export async function webPageAddress(path: string): Promise<string> {
   const code = webLanguageCode(await new Storage().getStorage('langauge'));
   const theme = webThemeWord(new ThemeService()._loadThemeFromBox());
-  return `${webUrl}${path}?theme=${theme}&lang=${code}`;
+  return webPageUrl(path, `theme=${theme}&lang=${code}`);
 }
 
 /** The about-us page with the stored theme and language, as the home page's app bar opens it. */
 export function aboutUsAddress(): Promise<string> {
-  return webPageAddress('/webview/about-us');
+  return webPageAddress(webPagePaths.aboutUs);
 }
 
 /** The hotel-policy page with the stored theme and language. */
 export function policyAddress(): Promise<string> {
-  return webPageAddress('/webview/hotel-policies');
+  return webPageAddress(webPagePaths.hotelPolicies);
 }
 
 /** The about-us page with the language only, as a home slide opens it. */
 export async function slideAboutUsAddress(): Promise<string> {
   const code = webLanguageCode(await new Storage().getStorage('langauge'));
-  return `${webUrl}/webview/about-us?lang=${code}`;
+  return webPageUrl(webPagePaths.aboutUs, `lang=${code}`);
 }

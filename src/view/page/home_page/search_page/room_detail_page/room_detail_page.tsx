@@ -58,12 +58,11 @@ import {
 } from './room_detail_price';
 import { RoomGalleryCarousel } from './room_gallery_carousel';
 import './room_detail_page.css';
+import { orDash } from '../../../../../util/blank';
+import { roomDetailPath } from '../../../../../network/api_paths';
 
 const expandedHeight = 250;
 const toolbarHeight = 56;
-
-const orDash = (text: string | null | undefined) =>
-  text === null || text === undefined || text.trim() === '' ? '-' : text;
 
 /** The pinned header that collapses to its toolbar and floats back in when the guest scrolls up. */
 function collapsingHeader(height: number) {
@@ -84,7 +83,7 @@ export function RoomDetailPage() {
   // Opened without the room's query (a bad link or argument): a request for "id=null" fails on every retry.
   const [hasRoom] = useState(() => hasRoomQuery(args[3]));
   const [nationality] = useState(() => argumentText(args[2]));
-  const path = `/room-detail?id=${query}`;
+  const path = roomDetailPath(query);
 
   const [dateText, setDateText] = useState(() => initialDateText(args[0], args[1]));
   const [hasDiscount, setHasDiscount] = useState(false);

@@ -1,36 +1,21 @@
 // The room detail's price texts. Amounts come from the service as numbers or texts; the page only formats.
-import { AppUtil } from '../../../../../util/app_util';
+import { amountOrDash as asSent } from '../../../../../util/blank';
+import { formatAmount as formatted } from '../../../../../util/money';
+import type { Trans } from '../../../../../localization/use_translations';
 
-type Trans = (key: string) => string;
 type Amount = number | string | null | undefined;
 
-const money = new AppUtil().numberFormat;
-// What a decimal number reads like as text; "0x10" or "1,000" are not amounts.
-const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** Blank: absent, empty or white space only, or the text "null" of an absent value; a number never is. */
-export function isBlankAmount(value: Amount): value is null | undefined | string {
-  if (value === null || value === undefined) return true;
-  if (typeof value === 'number') return false;
-  const t = value.trim();
-  return t === '' || t === 'null';
-}
+/** Blank as amounts are tested; the app's one rule. */
+export { isBlankAmount } from '../../../../../util/blank';
 
 /** Whether the room has a discount, by the app's one discount rule. */
 export { hasDiscountPrice } from '../../../../../util/discount';
 
 /** The value as sent, or "-" when blank. */
-export function asSent(value: Amount): string {
-  return isBlankAmount(value) ? '-' : String(value);
-}
+export { amountOrDash as asSent } from '../../../../../util/blank';
 
 /** "#,##0.00" in en_US, or "-" when blank or not a decimal number. */
-export function formatted(value: Amount): string {
-  if (isBlankAmount(value)) return '-';
-  if (typeof value === 'string' && !decimal.test(value)) return '-';
-  const n = Number(value);
-  return Number.isFinite(n) ? money.format(n) : '-';
-}
+export { formatAmount as formatted } from '../../../../../util/money';
 
 export interface PriceRecord {
   roomPrice: number | null;

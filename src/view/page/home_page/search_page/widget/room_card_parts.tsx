@@ -10,21 +10,12 @@ import { hasDiscountPrice } from '../../../../../util/discount';
 import { appNavigator } from '../../../../../util/navigator';
 import { GlobleController } from '../../../../widget/controller/globle_controller';
 import './room_card.css';
+import { amountOrDash, isBlankAmount } from '../../../../../util/blank';
+import { formatAmount } from '../../../../../util/money';
+import type { Trans } from '../../../../../localization/use_translations';
 
-/** Blank as amounts are tested: null, empty or white space, and the text "null" of an absent value. */
-export function isBlankAmount(value: string | number | null | undefined): boolean {
-  if (value === null || value === undefined) return true;
-  if (typeof value === 'number') return false;
-  const text = value.trim();
-  return text === '' || text === 'null';
-}
-
-/** A text field shown as it is, "-" when blank. */
-export function orDash(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '-';
-  if (typeof value === 'number') return String(value);
-  return value.trim() === '' ? '-' : value;
-}
+/** Blank as amounts are tested, and a text shown as it is or "-": the app's one rule. */
+export { isBlankAmount, orDash } from '../../../../../util/blank';
 
 /** Whether the row is discounted, by the app's one discount rule. */
 export function hasDiscount(discountPrice: string): boolean {
@@ -32,16 +23,11 @@ export function hasDiscount(discountPrice: string): boolean {
 }
 
 /** "#,##0.00" in en_US, or "-" for a blank value or one that is not a decimal number. */
-export function formatAmount(value: string | number | null | undefined): string {
-  if (isBlankAmount(value)) return '-';
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
-  if (!Number.isFinite(n)) return '-';
-  return new AppUtil().numberFormat.format(n);
-}
+export { formatAmount } from '../../../../../util/money';
 
 /** An amount as sent, "-" when blank. */
 function asSent(value: string | number | null | undefined): string {
-  return isBlankAmount(value) ? '-' : String(value).trim();
+  return amountOrDash(value).trim();
 }
 
 export interface PricePart {
@@ -49,8 +35,6 @@ export interface PricePart {
   /** Grey and struck through: the price before the discount. */
   struck: boolean;
 }
-
-type Trans = (key: string) => string;
 
 /** The price text of a room row: "$" for foreign guests, "#,##0.00" kyat otherwise, by discount. */
 export function roomPriceParts(
