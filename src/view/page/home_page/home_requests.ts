@@ -1,11 +1,11 @@
 // The home tab's first requests, apart from the page: start-up sends them before React and Ionic are
 // even evaluated, so this module imports neither.
-import { Capacitor } from '@capacitor/core';
 import { baseUrl, config } from '../../../config';
 import { startEarlyGets } from '../../../network/dio_base_network';
+import { platformName } from '@/platform/device';
 
 /** "android", "ios", or "" on any other platform. */
-export function operatingSystemWord(platform: string = Capacitor.getPlatform()): string {
+export function operatingSystemWord(platform: string = platformName()): string {
   return platform === 'android' || platform === 'ios' ? platform : '';
 }
 
