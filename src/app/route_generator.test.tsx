@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
+import { BottomNavBarPage } from '@/view/page/bottom_nav_bar/bottom_nav_bar_page';
 import { chooseRootPage, OtpPage, RouteGenerator } from './route_generator';
 
 /** The component a route of the table builds. */

@@ -1,13 +1,13 @@
 // The list-item table: the paged list view is written once and finds the row of its item type here.
 import { createElement, type ReactNode } from 'react';
-import { BookingData } from '../model/booking_list_ob';
-import { NotiData } from '../model/noti_list_ob';
-import { RoomListData } from '../model/room_list_ob';
-import { TableOnFirstUse, type RecordClass } from './factory_builder';
-import { EachBookingWidget } from '../view/page/booking_page/each_booking_widget';
-import { EachNotiWidget } from '../view/page/noti_page/each_noti_widget';
-import { SearchEachCardWidget } from '../view/page/home_page/search_page/widget/search_each_card_widget';
-import { SearchGridCardWidget } from '../view/page/home_page/search_page/widget/search_grid_card_widget';
+import { BookingData } from '@/model/booking_list_ob';
+import { NotiData } from '@/model/noti_list_ob';
+import { RoomListData } from '@/model/room_list_ob';
+import { TableOnFirstUse, type RecordClass } from '@/util/factory_builder';
+import { EachBookingWidget } from '@/view/page/booking_page/each_booking_widget';
+import { EachNotiWidget } from '@/view/page/noti_page/each_noti_widget';
+import { SearchEachCardWidget } from '@/view/page/home_page/search_page/widget/search_each_card_widget';
+import { SearchGridCardWidget } from '@/view/page/home_page/search_page/widget/search_grid_card_widget';
 
 /** Builds the view of one list item: the item, a reload of the list from its first page, the grid flag. */
 export type ListItemBuilder<T = unknown> = (item: T, reload: () => void, isGrid: boolean) => ReactNode;

@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BookingData } from '../../../model/booking_list_ob';
-import { NotiData } from '../../../model/noti_list_ob';
-import { RoomListData } from '../../../model/room_list_ob';
-import { widgetFactories } from '../../../util/widget_factories';
+import { BookingData } from '@/model/booking_list_ob';
+import { NotiData } from '@/model/noti_list_ob';
+import { RoomListData } from '@/model/room_list_ob';
+import { widgetFactories } from '@/app/widget_factories';
 
 afterEach(cleanup);
 

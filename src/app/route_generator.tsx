@@ -1,55 +1,55 @@
 // The named routes of the app. Each builder makes a new page every time the route is opened; pages read
 // their inputs from the navigation argument.
 import type { ReactNode } from 'react';
-import { BottomNavBarPage } from '../view/page/bottom_nav_bar/bottom_nav_bar_page';
-import { lazyPage } from './lazy_page';
-import { useRouteArgument, type RouteTable } from './navigator';
+import { BottomNavBarPage } from '@/view/page/bottom_nav_bar/bottom_nav_bar_page';
+import { lazyPage } from '@/util/lazy_page';
+import { useRouteArgument, type RouteTable } from '@/util/navigator';
 
 const RetrieveBookingPage = lazyPage(
-  async () => (await import('../view/page/retrieve_booking_page/retrieve_booking_page')).RetrieveBookingPage,
+  async () => (await import('@/view/page/retrieve_booking_page/retrieve_booking_page')).RetrieveBookingPage,
 );
 const BookingInfoPage = lazyPage(
-  async () => (await import('../view/page/home_page/reserve_page/booking_info_page')).BookingInfoPage,
+  async () => (await import('@/view/page/home_page/reserve_page/booking_info_page')).BookingInfoPage,
 );
 const BookingStoreTabPage = lazyPage(
   async () =>
-    (await import('../view/page/home_page/reserve_page/booking_store_tab_page')).BookingStoreTabPage,
+    (await import('@/view/page/home_page/reserve_page/booking_store_tab_page')).BookingStoreTabPage,
 );
 const BookingTabPage = lazyPage(
-  async () => (await import('../view/page/booking_page/booking_tab_page')).BookingTabPage,
+  async () => (await import('@/view/page/booking_page/booking_tab_page')).BookingTabPage,
 );
 const RoomDetailPage = lazyPage(
   async () =>
-    (await import('../view/page/home_page/search_page/room_detail_page/room_detail_page')).RoomDetailPage,
+    (await import('@/view/page/home_page/search_page/room_detail_page/room_detail_page')).RoomDetailPage,
 );
 const RegisterPage = lazyPage(
-  async () => (await import('../view/page/register_page/register_page')).RegisterPage,
+  async () => (await import('@/view/page/register_page/register_page')).RegisterPage,
 );
 const ForgetPasswordPage = lazyPage(
-  async () => (await import('../view/page/login_page/forget_password_page')).ForgetPasswordPage,
+  async () => (await import('@/view/page/login_page/forget_password_page')).ForgetPasswordPage,
 );
 /** Built by "/" with the word "otp" only. */
-export const OtpPage = lazyPage(async () => (await import('../view/page/login_page/otp_page')).OtpPage);
+export const OtpPage = lazyPage(async () => (await import('@/view/page/login_page/otp_page')).OtpPage);
 const ResetPasswordPage = lazyPage(
-  async () => (await import('../view/page/login_page/reset_password_page')).ResetPasswordPage,
+  async () => (await import('@/view/page/login_page/reset_password_page')).ResetPasswordPage,
 );
 const NotiDetailPage = lazyPage(
-  async () => (await import('../view/page/noti_page/noti_detail_page')).NotiDetailPage,
+  async () => (await import('@/view/page/noti_page/noti_detail_page')).NotiDetailPage,
 );
-const LoginPage = lazyPage(async () => (await import('../view/page/login_page/login_page')).LoginPage);
+const LoginPage = lazyPage(async () => (await import('@/view/page/login_page/login_page')).LoginPage);
 const ProfilePage = lazyPage(
-  async () => (await import('../view/page/profile_page/profile_page')).ProfilePage,
+  async () => (await import('@/view/page/profile_page/profile_page')).ProfilePage,
 );
 const LanguagePage = lazyPage(
-  async () => (await import('../view/page/language_page/language_page')).LanguagePage,
+  async () => (await import('@/view/page/language_page/language_page')).LanguagePage,
 );
 const ContactUsPage = lazyPage(
-  async () => (await import('../view/page/contact_page/contact_us_page')).ContactUsPage,
+  async () => (await import('@/view/page/contact_page/contact_us_page')).ContactUsPage,
 );
-const AboutUsPage = lazyPage(async () => (await import('../view/page/info_page/info_web_page')).AboutUsPage);
-const PolicyPage = lazyPage(async () => (await import('../view/page/info_page/info_web_page')).PolicyPage);
+const AboutUsPage = lazyPage(async () => (await import('@/view/page/info_page/info_web_page')).AboutUsPage);
+const PolicyPage = lazyPage(async () => (await import('@/view/page/info_page/info_web_page')).PolicyPage);
 const TermandConditionPage = lazyPage(
-  async () => (await import('../view/page/info_page/info_web_page')).TermandConditionPage,
+  async () => (await import('@/view/page/info_page/info_web_page')).TermandConditionPage,
 );
 /** Route "/": the page is chosen by the word it is opened with. */
 export function RouteChooser() {
