@@ -10,7 +10,7 @@ import {
   storedGender,
   type FormBody,
   type Gender,
-} from '../register_page/account_form';
+} from '@/view/widget/form/account_form';
 
 export const months: readonly MonthOb[] = [
   'January',

@@ -10,6 +10,7 @@ import { BookingStoreOb } from '../../../../model/booking_store_ob';
 import type { BookingCheckToData } from '../../../../model/booking_checkto_ob';
 import { resultText } from '../../../widget/bloc/bloc_state';
 import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
+import type { ErrorTexts } from '@/view/widget/form/refusal_field_messages';
 
 export type Trans = (key: string) => string;
 
@@ -176,9 +177,7 @@ export function prefilledEntries(entries: GuestEntries, d: BookingCheckToData): 
   };
 }
 
-/** The server's first message per field; the six the page can show start empty. */
-export type ErrorTexts = ReadonlyMap<string, string>;
-
+/** The six fields the page can show a server message for start empty. */
 export const initialErrorTexts: ErrorTexts = new Map([
   ['name', ''],
   ['email', ''],
@@ -187,21 +186,6 @@ export const initialErrorTexts: ErrorTexts = new Map([
   ['pay_method', ''],
   ['term', ''],
 ]);
-
-/**
- * The error texts after a refused form: each field the body's "errors" names gets its first message,
- * the others keep theirs. Null when the body has no "errors" map (nothing changes).
- */
-export function errorTextsAfterRefusal(current: ErrorTexts, body: unknown): ErrorTexts | null {
-  if (!isJsonObject(body) || !isJsonObject(body['errors'])) return null;
-  const next = new Map(current);
-  for (const [field, messages] of Object.entries(body['errors'])) {
-    const first: unknown = Array.isArray(messages) ? messages[0] : messages;
-    if (typeof first === 'string') next.set(field, first);
-    else if (typeof first === 'number') next.set(field, String(first));
-  }
-  return next;
-}
 
 export type StoreOutcome =
   | { kind: 'stored'; keys: BookingRetrieveKeys; message: string }

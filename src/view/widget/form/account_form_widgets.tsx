@@ -4,9 +4,9 @@
 import { IonIcon } from '@ionic/react';
 import { camera, eyeOffOutline, eyeOutline, image as imageIcon } from 'ionicons/icons';
 import { useId, useState, type HTMLInputTypeAttribute, type ReactNode } from 'react';
-import { useTranslations } from '../../../localization/use_translations';
-import type { ImageSource } from '../../../platform/image_picker';
-import { appNavigator } from '../../../util/navigator';
+import { useTranslations } from '@/localization/use_translations';
+import type { ImageSource } from '@/platform/image_picker';
+import { appNavigator } from '@/util/navigator';
 import type { Gender } from './account_form';
 import './account_form_widgets.css';
 

@@ -1,10 +1,10 @@
 // What the account forms (registration and profile edit) share: the server's field messages, the gender
 // choice and the picked photos as upload parts.
-import type { FormValue } from '../../../network/dio_base_network';
-import type { PickedImage } from '../../../platform/image_picker';
-import { pushService } from '../../../platform/push';
-import { Storage } from '../../../storage/shared_pref';
-import { debugPrint } from '../../../util/debug';
+import type { FormValue } from '@/network/dio_base_network';
+import type { PickedImage } from '@/platform/image_picker';
+import { pushService } from '@/platform/push';
+import { Storage } from '@/storage/shared_pref';
+import { debugPrint } from '@/util/debug';
 
 /** The birth-date picker's bounds. */
 export const birthDateRange = { firstDate: new Date(1950, 7, 1), lastDate: new Date(2101, 0, 1) };

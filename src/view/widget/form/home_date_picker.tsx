@@ -3,8 +3,8 @@
 import { IonDatetime } from '@ionic/react';
 import { format, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import { useRef, useState } from 'react';
-import { useTranslations } from '../../../../localization/use_translations';
-import { appNavigator } from '../../../../util/navigator';
+import { useTranslations } from '@/localization/use_translations';
+import { appNavigator } from '@/util/navigator';
 import './home_date_picker.css';
 
 const wire = 'yyyy-MM-dd';
