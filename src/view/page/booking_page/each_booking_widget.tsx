@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { useTranslations } from '../../../localization/use_translations';
 import type { BookingData } from '../../../model/booking_list_ob';
 import { appNavigator } from '../../../util/navigator';
-import { statusBackground, statusColor } from './status_color';
+import { statusBackground, statusColor } from '@/view/booking/status_color';
 import { asSent, formatted } from '../home_page/search_page/room_detail_page/room_detail_price';
 import './each_booking_widget.css';
 

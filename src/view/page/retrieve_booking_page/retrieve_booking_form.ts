@@ -5,7 +5,7 @@ import type { DateRangePickerOptions } from '../../widget/date_range_picker';
 import {
   bookingRetrieveKeys,
   type BookingRetrieveKeys,
-} from '../home_page/reserve_page/booking_retrieve_keys';
+} from '@/view/booking/booking_retrieve_keys';
 
 export const parseDateFormat = 'yyyy-MM-dd';
 

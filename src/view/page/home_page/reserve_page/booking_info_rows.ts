@@ -9,7 +9,7 @@ import { webLanguageCode, webThemeWord } from '../widget/web_page_address';
 import { BookingStoreOb } from '../../../../model/booking_store_ob';
 import type { BookingCheckToData } from '../../../../model/booking_checkto_ob';
 import { resultText } from '../../../widget/bloc/bloc_state';
-import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
+import { bookingRetrieveKeys, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
 import type { ErrorTexts } from '@/view/widget/form/refusal_field_messages';
 
 export type Trans = (key: string) => string;

@@ -5,16 +5,16 @@ import { bookings } from '../../../../../stub/endpoints';
 import { retrieveKeysOf } from '../../../../../stub/fixtures/bookings';
 import type { FaultKind } from '../../../../../stub/state';
 import { startStubService } from '../../../../../stub/vitest';
-import { AppTranslations } from '../../../../localization/app_translation';
-import { BookingDetailData } from '../../../../model/booking_detail_ob';
-import { appNavigator } from '../../../../util/navigator';
-import { bookingRetrieveKeys } from './booking_retrieve_keys';
+import { AppTranslations } from '@/localization/app_translation';
+import { BookingDetailData } from '@/model/booking_detail_ob';
+import { appNavigator } from '@/util/navigator';
+import { bookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
 import {
   bookingStoreDetailRows,
   memberDetailForm,
   nationalityText,
   statusColor,
-} from './booking_store_detail_page';
+} from '@/view/booking/booking_detail_body';
 import { BookingStoreDetailPage } from './booking_store_detail_page';
 
 const { state } = startStubService();

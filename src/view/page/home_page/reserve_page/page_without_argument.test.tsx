@@ -9,7 +9,7 @@ import { AppTranslations } from '../../../../localization/app_translation';
 import { appNavigator } from '../../../../util/navigator';
 import { GlobleController } from '../../../widget/controller/globle_controller';
 import { BookingInfoPage } from './booking_info_page';
-import { hasRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
+import { hasRetrieveKeys, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
 import { BookingStoreDetailPage } from './booking_store_detail_page';
 import { BookingStoreInvoicePage } from './booking_store_invoice_page';
 import { BookingStoreTabPage } from './booking_store_tab_page';

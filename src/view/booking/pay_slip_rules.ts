@@ -1,7 +1,7 @@
 // The rules of the pay-slip tab, apart from its view: which slips are shown, how a slip's time reads,
 // and what the upload sends.
-import type { FormMap } from '../../../../network/dio_base_network';
-import type { PickedImage } from '../../../../platform/image_picker';
+import type { FormMap } from '@/network/dio_base_network';
+import type { PickedImage } from '@/platform/image_picker';
 
 /** Slips shown before the first pull-up. */
 export const firstSlipCount = 6;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bookings } from '../../../../../stub/endpoints';
-import { retrieveKeysOf } from '../../../../../stub/fixtures/bookings';
-import { startStubService } from '../../../../../stub/vitest';
-import { BookingDetailOb } from '../../../../model/booking_detail_ob';
-import { MsgState, RequestType, type ResponseOb } from '../../../../network/responseob';
-import { SingleRequestBloc } from '../../../widget/bloc/single_request_bloc';
+import { bookings } from '../../../stub/endpoints';
+import { retrieveKeysOf } from '../../../stub/fixtures/bookings';
+import { startStubService } from '../../../stub/vitest';
+import { BookingDetailOb } from '@/model/booking_detail_ob';
+import { MsgState, RequestType, type ResponseOb } from '@/network/responseob';
+import { SingleRequestBloc } from '@/view/widget/bloc/single_request_bloc';
 import { bookingRetrieveKeys, bookingRetrievePath, retrieveForm } from './booking_retrieve_keys';
 
 const { state } = startStubService();

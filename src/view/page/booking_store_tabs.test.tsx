@@ -5,30 +5,30 @@
 import { http } from 'msw';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bookings } from '../../../../../stub/endpoints';
-import { retrieveKeysOf } from '../../../../../stub/fixtures/bookings';
-import type { FaultKind } from '../../../../../stub/state';
-import { startStubService } from '../../../../../stub/vitest';
-import { answerWith } from '../../../widget/bloc/bloc_test_support';
-import { AppTranslations } from '../../../../localization/app_translation';
-import { files } from '../../../../platform/files';
-import type { PickedImage } from '../../../../platform/image_picker';
-import { appNavigator } from '../../../../util/navigator';
-import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
-import { BookingStoreInvoicePage } from './booking_store_invoice_page';
-import { BookingStoreUploadPaySlipWidget } from './booking_store_upload_pay_slip_widget';
-import { InvoicePage, UploadPaySlipWidget } from '../../booking_page/booking_tab_page';
-import { memoryBackend, Storage } from '../../../../storage/shared_pref';
+import { bookings } from '../../../stub/endpoints';
+import { retrieveKeysOf } from '../../../stub/fixtures/bookings';
+import type { FaultKind } from '../../../stub/state';
+import { startStubService } from '../../../stub/vitest';
+import { answerWith } from '@/view/widget/bloc/bloc_test_support';
+import { AppTranslations } from '@/localization/app_translation';
+import { files } from '@/platform/files';
+import type { PickedImage } from '@/platform/image_picker';
+import { appNavigator } from '@/util/navigator';
+import { bookingRetrieveKeys, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
+import { BookingStoreInvoicePage } from '@/view/page/home_page/reserve_page/booking_store_invoice_page';
+import { BookingStoreUploadPaySlipWidget } from '@/view/page/home_page/reserve_page/booking_store_upload_pay_slip_widget';
+import { InvoicePage, UploadPaySlipWidget } from '@/view/page/booking_page/booking_tab_page';
+import { memoryBackend, Storage } from '@/storage/shared_pref';
 
-vi.mock('../../../widget/pdf_screen_widget', () => ({
+vi.mock('@/view/widget/pdf_screen_widget', () => ({
   PdfScreenWidget: ({ url, myDir }: { url: string; myDir: string }) => (
     <div data-testid="pdf-view" data-url={url} data-dir={myDir} />
   ),
 }));
 
 const picker = vi.hoisted(() => ({ next: null as PickedImage | null, calls: [] as string[] }));
-vi.mock('../../../../platform/image_picker', async (original) => ({
-  ...(await original<typeof import('../../../../platform/image_picker')>()),
+vi.mock('@/platform/image_picker', async (original) => ({
+  ...(await original<typeof import('@/platform/image_picker')>()),
   pickImage: (source: string) => {
     picker.calls.push(source);
     return Promise.resolve(picker.next);
@@ -182,7 +182,7 @@ describe.each(screens)('the invoice tab of a $name', (shown) => {
 
   it.each(['null', '   ', ''])('an invoice link %j shows the notice', async (link) => {
     const seed = bookings().find((b) => b.id === 8)!;
-    const { bookingDetailData } = await import('../../../../../stub/fixtures/bookings');
+    const { bookingDetailData } = await import('../../../stub/fixtures/bookings');
     const data = { ...bookingDetailData('http://127.0.0.1', seed), invoice_download_link: link };
     server.use(answerWith(shown.fetch.method, shown.fetch.path, { result: 1, message: 'Success', data }));
     render(shown.invoice(8));

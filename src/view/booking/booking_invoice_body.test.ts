@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isInvoiceLinkMissing } from './booking_store_invoice_page';
+import { isInvoiceLinkMissing } from './booking_invoice_body';
 
 describe('invoice link', () => {
   it.each([

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bookings } from '../../../../stub/endpoints';
-import type { FaultKind } from '../../../../stub/state';
-import { startStubService } from '../../../../stub/vitest';
-import { AppTranslations } from '../../../localization/app_translation';
-import { MsgState, type ResponseOb } from '../../../network/responseob';
-import { appNavigator, type OverlayEntry } from '../../../util/navigator';
+import { bookings } from '../../../stub/endpoints';
+import type { FaultKind } from '../../../stub/state';
+import { startStubService } from '../../../stub/vitest';
+import { AppTranslations } from '@/localization/app_translation';
+import { MsgState, type ResponseOb } from '@/network/responseob';
+import { appNavigator, type OverlayEntry } from '@/util/navigator';
 import { CancelBookingWidget } from './cancel_booking_widget';
 
 const { state } = startStubService();

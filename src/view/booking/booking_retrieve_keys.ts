@@ -1,4 +1,4 @@
-import { formDataFromMap } from '../../../../network/dio_base_network';
+import { formDataFromMap } from '@/network/dio_base_network';
 
 /**
  * The four keys that find a booking without an account, in the order the service expects them:

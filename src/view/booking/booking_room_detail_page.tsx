@@ -6,12 +6,12 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useTranslations } from '../../../localization/use_translations';
-import type { RoomData } from '../../../model/booking_detail_ob';
-import { hasDiscountPrice } from '../../../util/discount';
-import { appNavigator } from '../../../util/navigator';
-import { showImageViewOverlay } from '../../widget/image_overlays';
-import { asSent, formatted } from '../home_page/search_page/room_detail_page/room_detail_price';
+import { useTranslations } from '@/localization/use_translations';
+import type { RoomData } from '@/model/booking_detail_ob';
+import { hasDiscountPrice } from '@/util/discount';
+import { appNavigator } from '@/util/navigator';
+import { showImageViewOverlay } from '@/view/widget/image_overlays';
+import { asSent, formatted } from '@/view/page/home_page/search_page/room_detail_page/room_detail_price';
 import './booking_room_detail_page.css';
 
 type Trans = (key: string) => string;

@@ -6,7 +6,7 @@ import {
   slipDateTime,
   slipsShown,
   uploadSuccessText,
-} from './booking_store_pay_slip_rules';
+} from './pay_slip_rules';
 
 const slips = (n: number) => Array.from({ length: n }, (_, i) => `slip${i + 1}`);
 

@@ -3,12 +3,12 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useTranslations } from '../../../localization/use_translations';
-import type { ResponseOb } from '../../../network/responseob';
-import { AppUtil } from '../../../util/app_util';
-import { debugPrint } from '../../../util/debug';
-import { appNavigator } from '../../../util/navigator';
-import { SingleRequestButton } from '../../widget/globle_view/single_request_button';
+import { useTranslations } from '@/localization/use_translations';
+import type { ResponseOb } from '@/network/responseob';
+import { AppUtil } from '@/util/app_util';
+import { debugPrint } from '@/util/debug';
+import { appNavigator } from '@/util/navigator';
+import { SingleRequestButton } from '@/view/widget/globle_view/single_request_button';
 import './cancel_booking_widget.css';
 
 export function cancelBookingPath(bookingNumber: string): string {
