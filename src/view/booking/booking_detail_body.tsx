@@ -10,7 +10,7 @@ import { appNavigator } from '@/util/navigator';
 import { CancelBookingWidget } from './cancel_booking_widget';
 import { isZeroAmount, openBookingRoomDetailPage } from './booking_room_detail_page';
 import { statusBackground, statusColor } from './status_color';
-import { formatted, isBlankAmount } from '@/view/page/home_page/search_page/room_detail_page/room_detail_price';
+import { formatted, isBlankAmount } from '@/view/widget/amount_text';
 import './booking_detail_body.css';
 
 export { statusColor };

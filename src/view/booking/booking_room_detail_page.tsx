@@ -11,7 +11,7 @@ import type { RoomData } from '@/model/booking_detail_ob';
 import { hasDiscountPrice } from '@/util/discount';
 import { appNavigator } from '@/util/navigator';
 import { showImageViewOverlay } from '@/view/widget/image_overlays';
-import { asSent, formatted } from '@/view/page/home_page/search_page/room_detail_page/room_detail_price';
+import { asSent, formatted } from '@/view/widget/amount_text';
 import './booking_room_detail_page.css';
 
 type Trans = (key: string) => string;

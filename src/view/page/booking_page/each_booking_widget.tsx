@@ -8,7 +8,7 @@ import { useTranslations } from '../../../localization/use_translations';
 import type { BookingData } from '../../../model/booking_list_ob';
 import { appNavigator } from '../../../util/navigator';
 import { statusBackground, statusColor } from '@/view/booking/status_color';
-import { asSent, formatted } from '../home_page/search_page/room_detail_page/room_detail_price';
+import { asSent, formatted } from '@/view/widget/amount_text';
 import './each_booking_widget.css';
 
 type Trans = (key: string) => string;

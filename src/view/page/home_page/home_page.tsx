@@ -25,10 +25,10 @@ import { lazyPage } from '../../../util/lazy_page';
 import { ExploreRoomList } from './widget/explore_room_card';
 import { CachedAnswer } from './widget/home_cache';
 import type { DatePickerOptions } from '@/view/widget/form/home_date_picker';
-import { HomeDropDown } from './widget/home_drop_down';
+import { HomeDropDown } from '@/view/widget/form/home_drop_down';
 import { HighlightMarquee, HighlightPlaceholder } from './widget/highlight_marquee';
 import { ServiceStrip } from './widget/service_cards';
-import { aboutUsAddress } from './widget/web_page_address';
+import { aboutUsAddress } from '@/view/widget/web_page_address';
 import { operatingSystemWord, versionCheckPath } from './home_requests';
 
 export { homeRequestPaths, operatingSystemWord, startHomeRequests, versionCheckPath } from './home_requests';

@@ -23,7 +23,7 @@ import { SingleRequestButton } from '../../widget/globle_view';
 import { logoAsset } from '../../widget/loading_widget';
 import { OutlinedField } from '@/view/widget/form/outlined_field';
 import { errorTextsAfterRefusal, type ErrorTexts } from '@/view/widget/form/refusal_field_messages';
-import { runSignedInSequence } from './signed_in_sequence';
+import { runSignedInSequence } from '@/view/account/signed_in_sequence';
 import './login_page.css';
 
 const logo = logoAsset;

@@ -12,7 +12,7 @@ import { emptyErrorMap, storedPlayerId, type ErrorMap } from '@/view/widget/form
 import { ErrorLine, PasswordField } from '@/view/widget/form/account_form_widgets';
 import { resetArgument, resetBody, type ResetArgument } from './password_recovery';
 import { MissingArgumentPage, showRecoveryDialog } from './recovery_widgets';
-import { runSignedInSequence } from './signed_in_sequence';
+import { runSignedInSequence } from '@/view/account/signed_in_sequence';
 import './password_recovery.css';
 
 export function ResetPasswordPage() {

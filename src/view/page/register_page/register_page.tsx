@@ -35,7 +35,7 @@ import {
   showImageSourceDialog,
 } from '@/view/widget/form/account_form_widgets';
 import { emptyRegisterEntries, registerBody, registerErrorKeys, type RegisterEntries } from './register_form';
-import { runSignedInSequence } from '../login_page/signed_in_sequence';
+import { runSignedInSequence } from '@/view/account/signed_in_sequence';
 
 /** Identity-card photos are taken at most this large. */
 const identityPhoto = { maxSide: 1800 };

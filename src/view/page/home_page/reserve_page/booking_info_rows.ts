@@ -5,7 +5,7 @@ import { isJsonObject, textOf, type JsonValue } from '../../../../model/json_rea
 import { webUrl } from '../../../../config';
 import { Storage } from '../../../../storage/shared_pref';
 import { ThemeService } from '../../../../util/theme_service';
-import { webLanguageCode, webThemeWord } from '../widget/web_page_address';
+import { webLanguageCode, webThemeWord } from '@/view/widget/web_page_address';
 import { BookingStoreOb } from '../../../../model/booking_store_ob';
 import type { BookingCheckToData } from '../../../../model/booking_checkto_ob';
 import { resultText } from '../../../widget/bloc/bloc_state';

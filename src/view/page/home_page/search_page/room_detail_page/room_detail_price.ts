@@ -1,36 +1,13 @@
 // The room detail's price texts. Amounts come from the service as numbers or texts; the page only formats.
-import { AppUtil } from '../../../../../util/app_util';
+import { asSent, formatted, isBlankAmount } from '@/view/widget/amount_text';
 
 type Trans = (key: string) => string;
 type Amount = number | string | null | undefined;
 
-const money = new AppUtil().numberFormat;
-// What a decimal number reads like as text; "0x10" or "1,000" are not amounts.
-const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** Blank: absent, empty or white space only, or the text "null" of an absent value; a number never is. */
-export function isBlankAmount(value: Amount): value is null | undefined | string {
-  if (value === null || value === undefined) return true;
-  if (typeof value === 'number') return false;
-  const t = value.trim();
-  return t === '' || t === 'null';
-}
+export { asSent, formatted, isBlankAmount };
 
 /** Whether the room has a discount, by the app's one discount rule. */
 export { hasDiscountPrice } from '../../../../../util/discount';
-
-/** The value as sent, or "-" when blank. */
-export function asSent(value: Amount): string {
-  return isBlankAmount(value) ? '-' : String(value);
-}
-
-/** "#,##0.00" in en_US, or "-" when blank or not a decimal number. */
-export function formatted(value: Amount): string {
-  if (isBlankAmount(value)) return '-';
-  if (typeof value === 'string' && !decimal.test(value)) return '-';
-  const n = Number(value);
-  return Number.isFinite(n) ? money.format(n) : '-';
-}
 
 export interface PriceRecord {
   roomPrice: number | null;

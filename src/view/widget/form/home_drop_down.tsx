@@ -2,8 +2,8 @@
 // A tap outside or the back button closes the menu without a choice.
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { appNavigator } from '../../../../util/navigator';
-import { AppIcon } from '../../../widget/app_icon';
+import { appNavigator } from '@/util/navigator';
+import { AppIcon } from '@/view/widget/app_icon';
 import './home_drop_down.css';
 
 export interface DropDownItem<T> {

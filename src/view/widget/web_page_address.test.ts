@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Storage } from '../../../../storage/shared_pref';
+import { Storage } from '@/storage/shared_pref';
 import { aboutUsAddress, slideAboutUsAddress, webLanguageCode, webThemeWord } from './web_page_address';
 
 describe('web page language code', () => {

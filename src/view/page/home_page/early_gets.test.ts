@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubService } from '../../stub/vitest';
-import { baseUrl } from '../config';
-import { SliderOb } from '../model/slider_ob';
-import { memoryBackend, Storage } from '../storage/shared_pref';
-import { homeRequestPaths, startHomeRequests } from '../view/page/home_page/home_page';
-import { listen } from '../view/widget/bloc/bloc_test_support';
-import { SingleUiBloc } from '../view/widget/bloc/single_ui_bloc';
-import { earlyGetsArrived, startEarlyGets } from './dio_base_network';
-import { MsgState } from './responseob';
+import { startStubService } from '../../../../stub/vitest';
+import { baseUrl } from '@/config';
+import { SliderOb } from '@/model/slider_ob';
+import { memoryBackend, Storage } from '@/storage/shared_pref';
+import { homeRequestPaths, startHomeRequests } from './home_page';
+import { listen } from '@/view/widget/bloc/bloc_test_support';
+import { SingleUiBloc } from '@/view/widget/bloc/single_ui_bloc';
+import { earlyGetsArrived, startEarlyGets } from '@/network/dio_base_network';
+import { MsgState } from '@/network/responseob';
 
 const { state } = startStubService();
 

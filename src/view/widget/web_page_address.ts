@@ -1,7 +1,7 @@
 // The hotel's web pages take the app's language and theme as query words.
-import { webUrl } from '../../../../config';
-import { Storage } from '../../../../storage/shared_pref';
-import { ThemeService } from '../../../../util/theme_service';
+import { webUrl } from '@/config';
+import { Storage } from '@/storage/shared_pref';
+import { ThemeService } from '@/util/theme_service';
 
 /** The web pages' language code for a stored "langauge" value. */
 export function webLanguageCode(stored: unknown): string {

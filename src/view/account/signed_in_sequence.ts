@@ -1,16 +1,16 @@
 // What every sign-in ends in (login, registration, password reset): the token is stored, the login
 // flag set, the page closed, the success dialog shown, and the server told the push player id.
-import { ProfileOb } from '../../../model/profile_ob';
-import { SubscribeOb } from '../../../model/subscribe_ob';
-import { ErrorState, MsgState, ResponseOb } from '../../../network/responseob';
-import { pushService } from '../../../platform/push';
-import { Storage } from '../../../storage/shared_pref';
-import { debugPrint } from '../../../util/debug';
-import { AppTranslations } from '../../../localization/app_translation';
-import { AppUtil } from '../../../util/app_util';
-import { appNavigator } from '../../../util/navigator';
-import { SingleUiBloc } from '../../widget/bloc/single_ui_bloc';
-import { GlobleController } from '../../widget/controller/globle_controller';
+import { ProfileOb } from '@/model/profile_ob';
+import { SubscribeOb } from '@/model/subscribe_ob';
+import { ErrorState, MsgState, ResponseOb } from '@/network/responseob';
+import { pushService } from '@/platform/push';
+import { Storage } from '@/storage/shared_pref';
+import { debugPrint } from '@/util/debug';
+import { AppTranslations } from '@/localization/app_translation';
+import { AppUtil } from '@/util/app_util';
+import { appNavigator } from '@/util/navigator';
+import { SingleUiBloc } from '@/view/widget/bloc/single_ui_bloc';
+import { GlobleController } from '@/view/widget/controller/globle_controller';
 
 /** Where a sign-in answer carries its token: "data" itself, or "data" → "token". */
 export type TokenPlace = 'data' | 'data.token';

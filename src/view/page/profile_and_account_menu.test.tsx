@@ -3,14 +3,14 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubService } from '../../../../stub/vitest';
-import { AppTranslations } from '../../../localization/app_translation';
-import { EditProfileOb } from '../../../model/edit_profile_ob';
-import { memoryBackend, Storage } from '../../../storage/shared_pref';
-import { appNavigator } from '../../../util/navigator';
-import { GlobleController } from '../../widget/controller/globle_controller';
-import { AccountMenu } from '../account_page/account_menu';
-import { ProfilePage } from './profile_page';
+import { startStubService } from '../../../stub/vitest';
+import { AppTranslations } from '@/localization/app_translation';
+import { EditProfileOb } from '@/model/edit_profile_ob';
+import { memoryBackend, Storage } from '@/storage/shared_pref';
+import { appNavigator } from '@/util/navigator';
+import { GlobleController } from '@/view/widget/controller/globle_controller';
+import { AccountMenu } from './account_page/account_menu';
+import { ProfilePage } from './profile_page/profile_page';
 
 const { server, state } = startStubService();
 let controller: GlobleController;

@@ -1,7 +1,7 @@
 // The app bar's logout action: the logout image, tinted with the app bar's icon colour of the current
 // theme, opening the confirm dialog.
 import { IonButton, IonButtons } from '@ionic/react';
-import { showLogoutDialog } from '../../widget/logout_widget';
+import { showLogoutDialog } from '@/view/widget/logout_widget';
 
 const src = 'assets/icons/logout.png';
 

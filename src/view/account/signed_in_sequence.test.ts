@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStubService } from '../../../../stub/vitest';
-import { DioBaseNetwork } from '../../../network/dio_base_network';
-import { RequestType, type ResponseOb } from '../../../network/responseob';
-import { Storage } from '../../../storage/shared_pref';
-import { AppUtil } from '../../../util/app_util';
-import { appNavigator } from '../../../util/navigator';
-import { GlobleController } from '../../widget/controller/globle_controller';
-import { baseUrl } from '../../../config';
+import { startStubService } from '../../../stub/vitest';
+import { DioBaseNetwork } from '@/network/dio_base_network';
+import { RequestType, type ResponseOb } from '@/network/responseob';
+import { Storage } from '@/storage/shared_pref';
+import { AppUtil } from '@/util/app_util';
+import { appNavigator } from '@/util/navigator';
+import { GlobleController } from '@/view/widget/controller/globle_controller';
+import { baseUrl } from '@/config';
 import { runSignedInSequence, signedInToken, subscribePath } from './signed_in_sequence';
 
 const { state } = startStubService();
