@@ -15,8 +15,8 @@ import { files } from '@/platform/files';
 import type { PickedImage } from '@/platform/image_picker';
 import { appNavigator } from '@/util/navigator';
 import { bookingRetrieveKeys, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
-import { BookingStoreInvoicePage } from '@/view/page/home_page/reserve_page/booking_store_invoice_page';
-import { BookingStoreUploadPaySlipWidget } from '@/view/page/home_page/reserve_page/booking_store_upload_pay_slip_widget';
+import { BookingStoreInvoicePage } from '@/view/page/home_page/reserve_page/booking_store_invoice_tab';
+import { BookingStoreUploadPaySlipWidget } from '@/view/page/home_page/reserve_page/booking_store_pay_slip_tab';
 import { InvoicePage, UploadPaySlipWidget } from '@/view/page/booking_page/booking_tab_page';
 import { memoryBackend, Storage } from '@/storage/shared_pref';
 

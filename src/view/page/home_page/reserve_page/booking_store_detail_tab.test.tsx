@@ -15,7 +15,7 @@ import {
   nationalityText,
   statusColor,
 } from '@/view/booking/booking_detail_body';
-import { BookingStoreDetailPage } from './booking_store_detail_page';
+import { BookingStoreDetailPage } from './booking_store_detail_tab';
 
 const { state } = startStubService();
 
