@@ -12,7 +12,7 @@ import { readdirSync } from 'node:fs';
 const pageFolders = readdirSync('src/view/page', { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'bottom_nav_bar')
   .map((entry) => entry.name);
-const belowViews = ['./src/model', './src/network', './src/storage', './src/platform'];
+const belowViews = ['./src/localization', './src/model', './src/network', './src/storage', './src/platform'];
 const layerZones = [
   ...pageFolders.map((name) => ({
     target: `./src/view/page/${name}`,
@@ -31,7 +31,7 @@ const layerZones = [
 const productionZones = [
   { target: './src/view/page', from: './src/app', message: "Pages sit below the app's top." },
   { target: './src/util', from: './src/view/page', message: 'util sits below the pages.' },
-  ...[...belowViews, './src/util', './src/localization'].map((target) => ({
+  ...[...belowViews, './src/util'].map((target) => ({
     target,
     from: './src/app',
     message: "This layer sits below the app's top.",
