@@ -12,8 +12,7 @@ const BookingInfoPage = lazyPage(
   async () => (await import('@/view/page/home_page/reserve_page/booking_info_page')).BookingInfoPage,
 );
 const BookingStoreTabPage = lazyPage(
-  async () =>
-    (await import('@/view/page/home_page/reserve_page/booking_store_tab_page')).BookingStoreTabPage,
+  async () => (await import('@/view/page/home_page/reserve_page/booking_store_tab_page')).BookingStoreTabPage,
 );
 const BookingTabPage = lazyPage(
   async () => (await import('@/view/page/booking_page/booking_tab_page')).BookingTabPage,
@@ -37,9 +36,7 @@ const NotiDetailPage = lazyPage(
   async () => (await import('@/view/page/noti_page/noti_detail_page')).NotiDetailPage,
 );
 const LoginPage = lazyPage(async () => (await import('@/view/page/login_page/login_page')).LoginPage);
-const ProfilePage = lazyPage(
-  async () => (await import('@/view/page/profile_page/profile_page')).ProfilePage,
-);
+const ProfilePage = lazyPage(async () => (await import('@/view/page/profile_page/profile_page')).ProfilePage);
 const LanguagePage = lazyPage(
   async () => (await import('@/view/page/language_page/language_page')).LanguagePage,
 );

@@ -2,18 +2,10 @@
 // (dialogs, sheets, snack bars); "close the top route" closes an open dialog or sheet first.
 // Usable outside components: the push handler, AppUtil and the dialogs all go through `appNavigator`.
 import { IonNav } from '@ionic/react';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { listenBackButton } from '../platform/back_button';
 import { PageErrorBoundary } from './page_error_boundary';
 import { listenForTaps, msSinceLastTap, TAP_RUN_GAP_MS } from './tap_burst';
-
 
 /** Longest closing animation of an overlay; past it a closed overlay's element is dropped anyway. */
 const leavingLimitMs = 2000;
@@ -492,7 +484,6 @@ export function useNavigatorState(): AppNavigator {
   return appNavigator;
 }
 
-
 /** The root navigator view: the page stack and the back button. The overlays sit beside it (`Overlays`). */
 export function NavigatorView({ initialRoute }: { initialRoute: string }) {
   const started = useRef(false);
@@ -504,7 +495,5 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }) {
     }
     return stop;
   }, [initialRoute]);
-  return (
-<IonNav ref={(el) => appNavigator.attach(el)} animated swipeGesture={false} />
-  );
+  return <IonNav ref={(el) => appNavigator.attach(el)} animated swipeGesture={false} />;
 }

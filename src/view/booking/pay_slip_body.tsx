@@ -14,12 +14,7 @@ import { useTranslations } from '@/localization/use_translations';
 import type { BookingDetailData, Payslipdata } from '@/model/booking_detail_ob';
 import type { FormMap } from '@/network/dio_base_network';
 import type { ResponseOb } from '@/network/responseob';
-import {
-  pickImage,
-  releasePreview,
-  type ImageSource,
-  type PickedImage,
-} from '@/platform/image_picker';
+import { pickImage, releasePreview, type ImageSource, type PickedImage } from '@/platform/image_picker';
 import { AppUtil } from '@/util/app_util';
 import { debugPrint } from '@/util/debug';
 import { appNavigator } from '@/util/navigator';

@@ -2,10 +2,7 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import type { GetRoomData } from '../../../model/get_room_ob';
 import type { DateRangePickerOptions } from '../../widget/date_range_picker';
-import {
-  bookingRetrieveKeys,
-  type BookingRetrieveKeys,
-} from '@/view/booking/booking_retrieve_keys';
+import { bookingRetrieveKeys, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
 
 export const parseDateFormat = 'yyyy-MM-dd';
 

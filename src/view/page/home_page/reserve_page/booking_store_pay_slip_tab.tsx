@@ -4,7 +4,6 @@ import type { BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
 import { PaySlipBody, usePaySlipForm } from '@/view/booking/pay_slip_body';
 import { retrieveStateView, useBookingRetrieve } from './booking_store_tab_states';
 
-
 export function BookingStoreUploadPaySlipWidget({ keys }: { keys: BookingRetrieveKeys }) {
   const form = usePaySlipForm();
   const { view, retrieve } = useBookingRetrieve(keys);
