@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { generateMmTable } from './scripts/gen-mm.mjs';
@@ -16,6 +17,8 @@ export default defineConfig({
     // The JS of the first render, in kB of gzip: 140.4 kB when this was set. A build over it fails.
     firstChunkBudget(144),
   ],
+  // "@/x" is "src/x", for imports that would otherwise climb many folders.
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   base: './',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

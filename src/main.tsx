@@ -17,7 +17,7 @@ import { localNotificationsPlugin } from './platform/local_notifications';
 import { initNotifications } from './util/notification_helper';
 import { keepFocusedFieldInView } from './platform/keyboard';
 import { appNavigator } from './util/navigator';
-import { RouteGenerator } from './util/route_generator';
+import { RouteGenerator } from './app/route_generator';
 import { PrePage } from './pre_page';
 import { AppTranslationsDelegate } from './localization/app_translation_delegate';
 import { startHomeRequests } from './view/page/home_page/home_requests';

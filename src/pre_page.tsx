@@ -9,6 +9,7 @@ import { Storage } from './storage/shared_pref';
 import { debugPrint } from './util/debug';
 import { parseDeepLink } from './util/deep_link';
 import { appNavigator, NavigatorView } from './util/navigator';
+import { Overlays } from './util/overlays';
 import { AppErrorBoundary } from './util/page_error_boundary';
 
 export type FontFamily = 'Pyidaungsu' | 'zawgyi' | 'Zawgyi';
@@ -91,6 +92,7 @@ export function PrePage({ firstDelegate }: { firstDelegate?: AppTranslationsDele
     <IonApp>
       <AppErrorBoundary>
         <NavigatorView initialRoute="/bottomNavBarPage" />
+        <Overlays />
       </AppErrorBoundary>
     </IonApp>
   );

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BookingDetailData } from '../model/booking_detail_ob';
 import { ExploreRoomData } from '../model/explore_room_ob';
 import { RoomListData } from '../model/room_list_ob';
-import { bookedRoomPrice } from '../view/page/booking_page/booking_room_detail_page';
-import { bookingStoreDetailRows } from '../view/page/home_page/reserve_page/booking_store_detail_page';
+import { bookedRoomPrice } from '@/view/booking/booking_room_detail_page';
+import { bookingStoreDetailRows } from '@/view/booking/booking_detail_body';
 import {
   hasDiscountPrice as roomDetailHasDiscount,
   optionsPriceLine,

@@ -2,43 +2,10 @@
 // (dialogs, sheets, snack bars); "close the top route" closes an open dialog or sheet first.
 // Usable outside components: the push handler, AppUtil and the dialogs all go through `appNavigator`.
 import { IonNav } from '@ionic/react';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { listenBackButton } from '../platform/back_button';
 import { PageErrorBoundary } from './page_error_boundary';
 import { listenForTaps, msSinceLastTap, TAP_RUN_GAP_MS } from './tap_burst';
-
-// Ionic's dialog and snack-bar elements are not part of the first screen: they load once the page has
-// loaded and the browser is idle (or with the first overlay, when that comes sooner).
-let LoadedOverlayHost: ComponentType | null = null;
-let overlayHostLoad: Promise<unknown> | null = null;
-function loadOverlayHost(): Promise<unknown> {
-  overlayHostLoad ??= import('./overlay_host').then((m) => (LoadedOverlayHost = m.OverlayHost));
-  return overlayHostLoad;
-}
-/** Fetches the overlay host once the page has loaded and the browser is idle. */
-function preloadOverlayHost(): () => void {
-  let idle = 0;
-  const load = () => void loadOverlayHost();
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: 1000 });
-    else load();
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
-  return () => {
-    window.removeEventListener('load', whenIdle);
-    if (idle !== 0 && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-  };
-}
 
 /** Longest closing animation of an overlay; past it a closed overlay's element is dropped anyway. */
 const leavingLimitMs = 2000;
@@ -517,22 +484,7 @@ export function useNavigatorState(): AppNavigator {
   return appNavigator;
 }
 
-/**
- * The overlay host once its module is here. Not a lazy component: a suspended first render would hold
- * the first dialog back for React's reveal delay.
- */
-function Overlays() {
-  const nav = useNavigatorState();
-  const [, setLoaded] = useState(false);
-  useEffect(preloadOverlayHost, []);
-  const wanted = nav.openOverlays.length > 0;
-  useEffect(() => {
-    if (wanted && LoadedOverlayHost === null) void loadOverlayHost().then(() => setLoaded(true));
-  }, [wanted]);
-  return LoadedOverlayHost === null ? null : <LoadedOverlayHost />;
-}
-
-/** The root navigator view: the page stack, the overlays above it, and the back button. */
+/** The root navigator view: the page stack and the back button. The overlays sit beside it (`Overlays`). */
 export function NavigatorView({ initialRoute }: { initialRoute: string }) {
   const started = useRef(false);
   useEffect(() => {
@@ -543,10 +495,5 @@ export function NavigatorView({ initialRoute }: { initialRoute: string }) {
     }
     return stop;
   }, [initialRoute]);
-  return (
-    <>
-      <IonNav ref={(el) => appNavigator.attach(el)} animated swipeGesture={false} />
-      <Overlays />
-    </>
-  );
+  return <IonNav ref={(el) => appNavigator.attach(el)} animated swipeGesture={false} />;
 }

@@ -2,7 +2,7 @@
 // pages under it and the shell keep working.
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { BackArrow } from '../view/widget/back_arrow';
+import { BackArrowButton } from '../view/widget/back_arrow_button';
 import { ToolbarButtons } from '../view/widget/icon_button';
 import { UnknownErrWidget } from '../view/widget/err_state_widget/unknown_err_widget';
 import { debugPrint } from './debug';
@@ -34,7 +34,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
           <IonToolbar>
             {this.props.canGoBack() && (
               <ToolbarButtons slot="start">
-                <BackArrow onBack={this.props.onBack} />
+                <BackArrowButton onBack={this.props.onBack} />
               </ToolbarButtons>
             )}
           </IonToolbar>

@@ -1,7 +1,6 @@
 // One invoice PDF inside a page, and the Download button that saves the user's copy of it. The viewer
 // keeps its own copy in the app's documents folder (fetched once, reused on every later opening); the
 // user's copy goes into the folder the caller gives and ends with a local notification.
-import { Capacitor } from '@capacitor/core';
 import { IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useTranslations } from '../../localization/use_translations';
 import { copyFileName, files, joinPath, type FileService, type ProgressListener } from '../../platform/files';
 import { localNotificationsPlugin, type LocalNotice } from '../../platform/local_notifications';
+import { isIosPlatform } from '@/platform/device';
 import { AppUtil } from '../../util/app_util';
 import { downloadPayload, type DownloadPayload } from '../../util/notification_helper';
 import { TryAgainButton } from './err_state_widget/err_state_parts';
@@ -208,7 +208,7 @@ export function PdfScreenWidget({ url, myDir }: PdfScreenWidgetProps) {
   const [progressString, setProgressString] = useState('');
   // A ref, not state: two presses in one frame must both see the first one.
   const customBusy = useRef(false);
-  const isIos = Capacitor.getPlatform() === 'ios';
+  const isIos = isIosPlatform();
 
   async function checkfileexit(u: string): Promise<void> {
     const documents = await files.documentsPath();

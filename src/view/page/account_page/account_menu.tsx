@@ -9,9 +9,9 @@ import { appNavigator } from '../../../util/navigator';
 import { ThemeService } from '../../../util/theme_service';
 import { useGlobleController } from '../../widget/controller/globle_controller';
 import { GlobleView } from '../../widget/globle_view';
-import { aboutUsAddress, policyAddress } from '../home_page/widget/web_page_address';
-import { orDash, ProfilePicture } from '../profile_page/profile_picture';
-import { LogoutAction } from './logout_icon';
+import { aboutUsAddress, policyAddress } from '@/view/widget/web_page_address';
+import { orDash, ProfilePicture } from '@/view/account/profile_picture';
+import { LogoutAction } from '@/view/account/logout_icon';
 import './account_menu.css';
 import { apiPaths } from '../../../network/api_paths';
 

@@ -10,10 +10,10 @@ import { BackArrow } from '../../widget/back_arrow';
 import { UnknownErrWidget } from '../../widget/err_state_widget';
 import { GlobleView, type GlobleViewRefresh } from '../../widget/globle_view/globle_view';
 import { TabScaffold } from '../../widget/tab_scaffold';
-import { BookingDetailBody, memberDetailForm } from '../home_page/reserve_page/booking_store_detail_page';
-import { BookingInvoiceBody } from '../home_page/reserve_page/booking_store_invoice_page';
-import { PaySlipBody, usePaySlipForm } from '../home_page/reserve_page/booking_store_upload_pay_slip_widget';
-import '../home_page/reserve_page/booking_store_detail_page.css';
+import { BookingDetailBody, memberDetailForm } from '@/view/booking/booking_detail_body';
+import { BookingInvoiceBody } from '@/view/booking/booking_invoice_body';
+import { PaySlipBody, usePaySlipForm } from '@/view/booking/pay_slip_body';
+import '@/view/booking/booking_detail_body.css';
 import './booking_tab_page.css';
 import { bookingDetailPath } from '../../../network/api_paths';
 

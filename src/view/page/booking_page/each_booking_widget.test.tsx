@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations } from '../../../localization/app_translation';
 import { BookingData } from '../../../model/booking_list_ob';
 import { appNavigator } from '../../../util/navigator';
-import { widgetFactories } from '../../../util/widget_factories';
+import { widgetFactories } from '@/app/widget_factories';
 import { bookingRowAmount, bookingRowColors } from './each_booking_widget';
 
 const trans = (key: string) => key;

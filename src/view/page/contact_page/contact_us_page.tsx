@@ -11,8 +11,8 @@ import { debugPrint } from '../../../util/debug';
 import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
 import { MapWidget } from '../../widget/map_widget';
-import { OutlinedField } from '../../widget/outlined_field';
-import { errorTextsAfterRefusal, type ErrorTexts } from '../home_page/reserve_page/booking_info_rows';
+import { OutlinedField } from '@/view/widget/form/outlined_field';
+import { errorTextsAfterRefusal, type ErrorTexts } from '@/view/widget/form/refusal_field_messages';
 import './contact_us_page.css';
 import { apiPaths } from '../../../network/api_paths';
 

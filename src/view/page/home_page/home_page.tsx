@@ -24,11 +24,11 @@ import { showUpdateDialog } from '../../widget/update_dialog';
 import { lazyPage } from '../../../util/lazy_page';
 import { ExploreRoomList } from './widget/explore_room_card';
 import { CachedAnswer } from './widget/home_cache';
-import type { DatePickerOptions } from './widget/home_date_picker';
-import { HomeDropDown } from './widget/home_drop_down';
+import type { DatePickerOptions } from '@/view/widget/form/home_date_picker';
+import { HomeDropDown } from '@/view/widget/form/home_drop_down';
 import { HighlightMarquee, HighlightPlaceholder } from './widget/highlight_marquee';
 import { ServiceStrip } from './widget/service_cards';
-import { aboutUsAddress } from './widget/web_page_address';
+import { aboutUsAddress } from '@/view/widget/web_page_address';
 import { operatingSystemWord, versionCheckPath } from './home_requests';
 
 export { homeRequestPaths, operatingSystemWord, startHomeRequests, versionCheckPath } from './home_requests';
@@ -40,7 +40,7 @@ const SearchPage = lazyPage(async () => (await import('./search_page/search_page
 // The slider brings Swiper and the date picker the calendar: both load when they are first needed.
 const HomeCarousel = lazy(async () => ({ default: (await import('./widget/home_slider')).HomeCarousel }));
 async function showHomeDatePicker(options: DatePickerOptions): Promise<Date | null> {
-  return (await import('./widget/home_date_picker')).showHomeDatePicker(options);
+  return (await import('@/view/widget/form/home_date_picker')).showHomeDatePicker(options);
 }
 
 let firstNow: Date | null = null;

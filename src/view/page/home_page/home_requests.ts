@@ -1,12 +1,12 @@
 // The home tab's first requests, apart from the page: start-up sends them before React and Ionic are
 // even evaluated, so this module imports neither.
-import { Capacitor } from '@capacitor/core';
 import { baseUrl } from '../../../config';
 import { startEarlyGets } from '../../../network/dio_base_network';
-import { apiPaths, versionCheckPath } from '../../../network/api_paths';
+import { platformName } from '@/platform/device';
+import { apiPaths, versionCheckPath } from '@/network/api_paths';
 
 /** "android", "ios", or "" on any other platform. */
-export function operatingSystemWord(platform: string = Capacitor.getPlatform()): string {
+export function operatingSystemWord(platform: string = platformName()): string {
   return platform === 'android' || platform === 'ios' ? platform : '';
 }
 

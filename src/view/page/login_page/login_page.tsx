@@ -21,9 +21,9 @@ import { appNavigator, useRouteArgument } from '../../../util/navigator';
 import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
 import { logoAsset } from '../../widget/loading_widget';
-import { OutlinedField } from '../../widget/outlined_field';
-import { errorTextsAfterRefusal, type ErrorTexts } from '../home_page/reserve_page/booking_info_rows';
-import { runSignedInSequence } from './signed_in_sequence';
+import { OutlinedField } from '@/view/widget/form/outlined_field';
+import { errorTextsAfterRefusal, type ErrorTexts } from '@/view/widget/form/refusal_field_messages';
+import { runSignedInSequence } from '@/view/account/signed_in_sequence';
 import './login_page.css';
 import { apiPaths } from '../../../network/api_paths';
 

@@ -7,12 +7,12 @@ import type { ResponseOb } from '../../../network/responseob';
 import { appNavigator, useRouteArgument } from '../../../util/navigator';
 import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
-import { errorTextsAfterRefusal } from '../home_page/reserve_page/booking_info_rows';
-import { emptyErrorMap, storedPlayerId, type ErrorMap } from '../register_page/account_form';
-import { ErrorLine, PasswordField } from '../register_page/account_form_widgets';
+import { errorTextsAfterRefusal } from '@/view/widget/form/refusal_field_messages';
+import { emptyErrorMap, storedPlayerId, type ErrorMap } from '@/view/widget/form/account_form';
+import { ErrorLine, PasswordField } from '@/view/widget/form/account_form_widgets';
 import { resetArgument, resetBody, type ResetArgument } from './password_recovery';
 import { MissingArgumentPage, showRecoveryDialog } from './recovery_widgets';
-import { runSignedInSequence } from './signed_in_sequence';
+import { runSignedInSequence } from '@/view/account/signed_in_sequence';
 import './password_recovery.css';
 import { apiPaths } from '../../../network/api_paths';
 

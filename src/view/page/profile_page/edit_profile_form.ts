@@ -10,8 +10,8 @@ import {
   storedGender,
   type FormBody,
   type Gender,
-} from '../register_page/account_form';
-import { isBlank } from '../../../util/blank';
+} from '@/view/widget/form/account_form';
+import { isBlank } from '@/util/blank';
 
 export const months: readonly MonthOb[] = [
   'January',

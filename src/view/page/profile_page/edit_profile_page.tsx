@@ -19,22 +19,22 @@ import { appNavigator, useRouteArgument } from '../../../util/navigator';
 import { UnknownErrWidget } from '../../widget/err_state_widget';
 import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
-import { errorTextsAfterRefusal } from '../home_page/reserve_page/booking_info_rows';
-import { showHomeDatePicker } from '../home_page/widget/home_date_picker';
+import { errorTextsAfterRefusal } from '@/view/widget/form/refusal_field_messages';
+import { showHomeDatePicker } from '@/view/widget/form/home_date_picker';
 import {
   birthDateRange,
   emptyErrorMap,
   hideKeyboard,
   type ErrorMap,
   type Gender,
-} from '../register_page/account_form';
+} from '@/view/widget/form/account_form';
 import {
   AccountTextField,
   ErrorLine,
   GenderRadios,
   PhotoPair,
   showImageSourceDialog,
-} from '../register_page/account_form_widgets';
+} from '@/view/widget/form/account_form_widgets';
 import {
   cardChecks,
   editProfileBody,

@@ -16,9 +16,9 @@ import { GlobleView, SingleRequestButton } from '../../widget/globle_view';
 import { useGlobleController } from '../../widget/controller/globle_controller';
 import { NeedLoginRegisterWidget } from '../../widget/need_login_register_widget';
 import { showImageViewOverlay } from '../../widget/image_overlays';
-import { LogoutAction } from '../account_page/logout_icon';
+import { LogoutAction } from '@/view/account/logout_icon';
 import { lazyPage } from '../../../util/lazy_page';
-import { isBlank, orDash, ProfilePicture } from './profile_picture';
+import { isBlank, orDash, ProfilePicture } from '@/view/account/profile_picture';
 import './profile_page.css';
 import { apiPaths } from '../../../network/api_paths';
 

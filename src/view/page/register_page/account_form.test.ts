@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formDataFromMap } from '../../../network/dio_base_network';
-import type { PickedImage } from '../../../platform/image_picker';
-import { storedGender, genderWord } from './account_form';
+import { formDataFromMap } from '@/network/dio_base_network';
+import type { PickedImage } from '@/platform/image_picker';
+import { storedGender, genderWord } from '@/view/widget/form/account_form';
 import { emptyRegisterEntries, registerBody } from './register_form';
 
 const photo = (filename: string): PickedImage => ({

@@ -1,6 +1,6 @@
 // The registration form's body and its field messages.
 import type { PickedImage } from '../../../platform/image_picker';
-import { appendImageParts, genderWord, type FormBody, type Gender } from './account_form';
+import { appendImageParts, genderWord, type FormBody, type Gender } from '@/view/widget/form/account_form';
 
 /** The form's message keys, in screen order. */
 export const registerErrorKeys = [

@@ -3,11 +3,11 @@
 // that a pick of the same day leaves alone.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DatePickerOptions } from '../home_page/widget/home_date_picker';
+import type { DatePickerOptions } from '@/view/widget/form/home_date_picker';
 import { RegisterPage } from './register_page';
 
 const picker = vi.hoisted(() => ({ answers: [] as (Date | null)[], asked: [] as DatePickerOptions[] }));
-vi.mock('../home_page/widget/home_date_picker', () => ({
+vi.mock('@/view/widget/form/home_date_picker', () => ({
   showHomeDatePicker: (options: DatePickerOptions) => {
     picker.asked.push(options);
     return Promise.resolve(picker.answers.shift() ?? null);

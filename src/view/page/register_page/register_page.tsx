@@ -15,8 +15,8 @@ import { debugPrint } from '../../../util/debug';
 import { appNavigator } from '../../../util/navigator';
 import { BackArrow } from '../../widget/back_arrow';
 import { SingleRequestButton } from '../../widget/globle_view';
-import { showHomeDatePicker } from '../home_page/widget/home_date_picker';
-import { errorTextsAfterRefusal } from '../home_page/reserve_page/booking_info_rows';
+import { showHomeDatePicker } from '@/view/widget/form/home_date_picker';
+import { errorTextsAfterRefusal } from '@/view/widget/form/refusal_field_messages';
 import {
   birthDateRange,
   emptyErrorMap,
@@ -25,7 +25,7 @@ import {
   storedPlayerId,
   type ErrorMap,
   type Gender,
-} from './account_form';
+} from '@/view/widget/form/account_form';
 import {
   AccountTextField,
   ErrorLine,
@@ -33,10 +33,10 @@ import {
   PasswordField,
   PhotoPair,
   showImageSourceDialog,
-} from './account_form_widgets';
+} from '@/view/widget/form/account_form_widgets';
 import { emptyRegisterEntries, registerBody, registerErrorKeys, type RegisterEntries } from './register_form';
-import { runSignedInSequence } from '../login_page/signed_in_sequence';
-import { apiPaths } from '../../../network/api_paths';
+import { runSignedInSequence } from '@/view/account/signed_in_sequence';
+import { apiPaths } from '@/network/api_paths';
 
 /** Identity-card photos are taken at most this large. */
 const identityPhoto = { maxSide: 1800 };

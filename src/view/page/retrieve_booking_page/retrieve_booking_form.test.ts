@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetRoomData } from '../../../model/get_room_ob';
-import { retrieveForm } from '../home_page/reserve_page/booking_retrieve_keys';
+import { retrieveForm } from '@/view/booking/booking_retrieve_keys';
 import {
   defaultRangeText,
   rangeText,

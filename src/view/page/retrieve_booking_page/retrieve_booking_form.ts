@@ -2,11 +2,8 @@
 import { addDays, format, startOfDay } from 'date-fns';
 import type { GetRoomData } from '../../../model/get_room_ob';
 import type { DateRangePickerOptions } from '../../widget/date_range_picker';
-import {
-  bookingRetrieveKeys,
-  type BookingRetrieveKeys,
-} from '../home_page/reserve_page/booking_retrieve_keys';
-import { orDash } from '../../../util/blank';
+import { bookingRetrieveKeys, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
+import { orDash } from '@/util/blank';
 
 export const parseDateFormat = 'yyyy-MM-dd';
 

@@ -11,7 +11,7 @@ import { BackArrow } from '../../widget/back_arrow';
 import { SingleUiBloc } from '../../widget/bloc/single_ui_bloc';
 import { showDateRangePicker } from '../../widget/date_range_picker';
 import { TryAgainButton } from '../../widget/err_state_widget/err_state_parts';
-import { HomeDropDown } from '../home_page/widget/home_drop_down';
+import { HomeDropDown } from '@/view/widget/form/home_drop_down';
 import {
   defaultRangeText,
   rangeText,

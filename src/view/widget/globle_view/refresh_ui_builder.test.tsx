@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubService } from '../../../../stub/vitest';
 import { AppTranslations } from '../../../localization/app_translation';
 import { RoomListData } from '../../../model/room_list_ob';
-import { widgetFactories } from '../../../util/widget_factories';
+import { widgetFactories } from '@/app/widget_factories';
 import { GlobleController } from '../controller/globle_controller';
 import { RefreshUiBuilder, type RefreshUiBuilderProps } from './refresh_ui_builder';
 
@@ -140,7 +140,7 @@ describe('RefreshUiBuilder', () => {
   });
 
   it("a row's reload function requests the first page again", async () => {
-    const { widgetFactories } = await import('../../../util/widget_factories');
+    const { widgetFactories } = await import('@/app/widget_factories');
     const entry = widgetFactories.get(RoomListData)!;
     let reload: (() => void) | null = null;
     vi.spyOn(widgetFactories, 'get').mockReturnValue((item, r, isGrid) => {

@@ -15,7 +15,7 @@ import { useTranslations } from '../../../localization/use_translations';
 import { MsgState, PgState, ResponseOb } from '../../../network/responseob';
 import { debugPrint } from '../../../util/debug';
 import type { RecordClass } from '../../../util/factory_builder';
-import { widgetFactories } from '../../../util/widget_factories';
+import { widgetFactories } from '@/app/widget_factories';
 import { RefreshUiBloc } from '../bloc/refresh_ui_bloc';
 import { GlobleController } from '../controller/globle_controller';
 import { errorViewFor } from '../err_state_widget';

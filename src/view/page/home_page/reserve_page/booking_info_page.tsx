@@ -33,7 +33,6 @@ import {
   bookingBody,
   dialLink,
   emptyEntries,
-  errorTextsAfterRefusal,
   hasInfoParameter,
   initialErrorTexts,
   isBlankText,
@@ -42,9 +41,9 @@ import {
   storeOutcome,
   storePath,
   termsAddress,
-  type ErrorTexts,
   type GuestEntries,
 } from './booking_info_rows';
+import { errorTextsAfterRefusal, type ErrorTexts } from '@/view/widget/form/refusal_field_messages';
 import './booking_info_page.css';
 
 const errorColor = '#F44336';

@@ -6,7 +6,6 @@ import {
   bookingBody,
   dialLink,
   emptyEntries,
-  errorTextsAfterRefusal,
   initialErrorTexts,
   prefilledEntries,
   priceRows,
@@ -15,6 +14,7 @@ import {
   storeOutcome,
   termsAddress,
 } from './booking_info_rows';
+import { errorTextsAfterRefusal } from '@/view/widget/form/refusal_field_messages';
 
 /** Labels show as their key in brackets, so every part of a label is visible. */
 const t = (key: string) => `[${key}]`;

@@ -4,20 +4,16 @@ import { format, isValid, parse } from 'date-fns';
 import { isJsonObject, textOf, type JsonValue } from '../../../../model/json_reader';
 import { Storage } from '../../../../storage/shared_pref';
 import { ThemeService } from '../../../../util/theme_service';
-import { webLanguageCode, webThemeWord } from '../widget/web_page_address';
+import { webLanguageCode, webThemeWord } from '@/view/widget/web_page_address';
 import { BookingStoreOb } from '../../../../model/booking_store_ob';
 import type { BookingCheckToData } from '../../../../model/booking_checkto_ob';
 import { resultText } from '../../../widget/bloc/bloc_state';
-import { bookingRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
-import { amountOrDash, isBlankAmount } from '../../../../util/blank';
-import { formatAmount } from '../../../../util/money';
-import type { Trans } from '../../../../localization/use_translations';
-import {
-  bookingCheckToPath,
-  bookingStorePath,
-  webPagePaths,
-  webPageUrl,
-} from '../../../../network/api_paths';
+import { bookingRetrieveKeys, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
+import type { ErrorTexts } from '@/view/widget/form/refusal_field_messages';
+import { amountOrDash, isBlankAmount } from '@/util/blank';
+import { formatAmount } from '@/util/money';
+import type { Trans } from '@/localization/use_translations';
+import { bookingCheckToPath, bookingStorePath, webPagePaths, webPageUrl } from '@/network/api_paths';
 
 /** Blank, with the text "null" of an absent value-as-text field: the app's one rule. */
 export { isBlankAmount as isBlankText } from '../../../../util/blank';
@@ -165,9 +161,7 @@ export function prefilledEntries(entries: GuestEntries, d: BookingCheckToData): 
   };
 }
 
-/** The server's first message per field; the six the page can show start empty. */
-export type ErrorTexts = ReadonlyMap<string, string>;
-
+/** The six fields the page can show a server message for start empty. */
 export const initialErrorTexts: ErrorTexts = new Map([
   ['name', ''],
   ['email', ''],
@@ -176,21 +170,6 @@ export const initialErrorTexts: ErrorTexts = new Map([
   ['pay_method', ''],
   ['term', ''],
 ]);
-
-/**
- * The error texts after a refused form: each field the body's "errors" names gets its first message,
- * the others keep theirs. Null when the body has no "errors" map (nothing changes).
- */
-export function errorTextsAfterRefusal(current: ErrorTexts, body: unknown): ErrorTexts | null {
-  if (!isJsonObject(body) || !isJsonObject(body['errors'])) return null;
-  const next = new Map(current);
-  for (const [field, messages] of Object.entries(body['errors'])) {
-    const first: unknown = Array.isArray(messages) ? messages[0] : messages;
-    if (typeof first === 'string') next.set(field, first);
-    else if (typeof first === 'number') next.set(field, String(first));
-  }
-  return next;
-}
 
 export type StoreOutcome =
   | { kind: 'stored'; keys: BookingRetrieveKeys; message: string }

@@ -18,13 +18,13 @@ import { SingleUiBloc } from '../../../widget/bloc/single_ui_bloc';
 import {
   bookingBody,
   emptyEntries,
-  errorTextsAfterRefusal,
   initialErrorTexts,
   quotePath,
   storeOutcome,
   storePath,
   type GuestEntries,
 } from './booking_info_rows';
+import { errorTextsAfterRefusal } from '@/view/widget/form/refusal_field_messages';
 
 const { server, state } = startStubService();
 

@@ -11,8 +11,8 @@ import { formDataFromMap, type FormMap } from '../../../../network/dio_base_netw
 import { ErrorState, MsgState, type ResponseOb } from '../../../../network/responseob';
 import type { PickedImage } from '../../../../platform/image_picker';
 import { SingleRequestBloc } from '../../../widget/bloc/single_request_bloc';
-import { bookingRetrieveKeys, bookingRetrievePath } from './booking_retrieve_keys';
-import { payslipUploadBody, payslipUploadPath } from './booking_store_pay_slip_rules';
+import { bookingRetrieveKeys, bookingRetrievePath } from '@/view/booking/booking_retrieve_keys';
+import { payslipUploadBody, payslipUploadPath } from '@/view/booking/pay_slip_rules';
 
 const { state } = startStubService();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingRetrieveKeys } from './booking_retrieve_keys';
+import { bookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
 import { readBookingStoreTabArgument } from './booking_store_tab_page';
 
 const ordered = [

@@ -4,10 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { useTranslations } from '../../../../localization/use_translations';
 import { appNavigator, useRouteArgument } from '../../../../util/navigator';
 import { TabScaffold } from '../../../widget/tab_scaffold';
-import { retrieveKeyNames, type BookingRetrieveKeys } from './booking_retrieve_keys';
-import { BookingStoreDetailPage } from './booking_store_detail_page';
-import { BookingStoreInvoicePage } from './booking_store_invoice_page';
-import { BookingStoreUploadPaySlipWidget } from './booking_store_upload_pay_slip_widget';
+import { retrieveKeyNames, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
+import { BookingStoreDetailPage } from './booking_store_detail_tab';
+import { BookingStoreInvoicePage } from './booking_store_invoice_tab';
+import { BookingStoreUploadPaySlipWidget } from './booking_store_pay_slip_tab';
 
 export interface BookingStoreTabArgument {
   keys: BookingRetrieveKeys;

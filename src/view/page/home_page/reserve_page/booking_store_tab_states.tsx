@@ -17,7 +17,7 @@ import {
   hasRetrieveKeys,
   retrieveForm,
   type BookingRetrieveKeys,
-} from './booking_retrieve_keys';
+} from '@/view/booking/booking_retrieve_keys';
 import './booking_store_tab_states.css';
 
 export type RetrieveView =

@@ -9,11 +9,11 @@ import { AppTranslations } from '../../../../localization/app_translation';
 import { appNavigator } from '../../../../util/navigator';
 import { GlobleController } from '../../../widget/controller/globle_controller';
 import { BookingInfoPage } from './booking_info_page';
-import { hasRetrieveKeys, type BookingRetrieveKeys } from './booking_retrieve_keys';
-import { BookingStoreDetailPage } from './booking_store_detail_page';
-import { BookingStoreInvoicePage } from './booking_store_invoice_page';
+import { hasRetrieveKeys, type BookingRetrieveKeys } from '@/view/booking/booking_retrieve_keys';
+import { BookingStoreDetailPage } from './booking_store_detail_tab';
+import { BookingStoreInvoicePage } from './booking_store_invoice_tab';
 import { BookingStoreTabPage } from './booking_store_tab_page';
-import { BookingStoreUploadPaySlipWidget } from './booking_store_upload_pay_slip_widget';
+import { BookingStoreUploadPaySlipWidget } from './booking_store_pay_slip_tab';
 import { RoomDetailPage } from '../search_page/room_detail_page/room_detail_page';
 import { hasRoomQuery } from '../search_page/room_detail_page/room_detail_options';
 

@@ -9,7 +9,7 @@ import type { SliderOb } from '../../../../model/slider_ob';
 import { appNavigator } from '../../../../util/navigator';
 import { AppIcon } from '../../../widget/app_icon';
 import { CoverImage } from './explore_room_card';
-import { slideAboutUsAddress } from './web_page_address';
+import { slideAboutUsAddress } from '@/view/widget/web_page_address';
 import './home_slider.css';
 
 const stars = [0, 1, 2, 3, 4];

@@ -1,21 +1,13 @@
 // The room detail's price texts. Amounts come from the service as numbers or texts; the page only formats.
-import { amountOrDash as asSent } from '../../../../../util/blank';
-import { formatAmount as formatted } from '../../../../../util/money';
-import type { Trans } from '../../../../../localization/use_translations';
+import { asSent, formatted, isBlankAmount } from '@/view/widget/amount_text';
+import type { Trans } from '@/localization/use_translations';
 
 type Amount = number | string | null | undefined;
 
-/** Blank as amounts are tested; the app's one rule. */
-export { isBlankAmount } from '../../../../../util/blank';
+export { asSent, formatted, isBlankAmount };
 
 /** Whether the room has a discount, by the app's one discount rule. */
 export { hasDiscountPrice } from '../../../../../util/discount';
-
-/** The value as sent, or "-" when blank. */
-export { amountOrDash as asSent } from '../../../../../util/blank';
-
-/** "#,##0.00" in en_US, or "-" when blank or not a decimal number. */
-export { formatAmount as formatted } from '../../../../../util/money';
 
 export interface PriceRecord {
   roomPrice: number | null;

@@ -3,7 +3,7 @@ import { bed, people, person, pricetag } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations } from '../../../../../localization/app_translation';
 import { RoomListData } from '../../../../../model/room_list_ob';
-import { widgetFactories } from '../../../../../util/widget_factories';
+import { widgetFactories } from '@/app/widget_factories';
 import { appNavigator } from '../../../../../util/navigator';
 import { GlobleController } from '../../../../widget/controller/globle_controller';
 import { hasDiscount, roomDetailArgument, roomPriceParts, type PricePart } from './room_card_parts';
