@@ -1,7 +1,7 @@
 // Signing in and out, the account tab, the profile page, language, dark mode, information and contact
 // pages, against the stub service.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animationsDone, presented, pressBack, pushNamed, settled, topPage } from './app';
+import { animationsDone, presented, pressBack, pushNamed, settled, stored, topPage } from './app';
 import { failNext, resetStub, screenshotDir, setStubData, STUB, storeValues, stubLog } from './stub';
 import type { LoggedRequest } from '../stub/state';
 
@@ -29,13 +29,6 @@ async function start(page: Page, store: Record<string, unknown> = {}): Promise<v
   );
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
 }
 
 async function fillLogin(login: Locator, email: string, password: string): Promise<void> {

@@ -97,3 +97,11 @@ export function answered(page: Page, path: string): Promise<void> {
     .then((r) => r.finished())
     .then(() => animationsDone(page));
 }
+
+/** A value of the app's key-value store as the web build keeps it, null when absent. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}

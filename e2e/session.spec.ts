@@ -1,7 +1,7 @@
 // A session that ends on the service's side, a logout that does not reach the service, and the logout
 // icon under fast taps, against the stub service.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pushNamed, topPage } from './app';
+import { pushNamed, stored, topPage } from './app';
 import { failNext, resetStub, screenshotDir, setStubData, storeValues, stubLog } from './stub';
 
 const sessionText = 'Your session has ended, please log in again.';
@@ -29,13 +29,6 @@ async function start(page: Page, store: Record<string, unknown>): Promise<void> 
   );
   await page.goto('/');
   await expect(page.getByTestId('tab-home')).toBeVisible();
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
 }
 
 const pushCalls = (page: Page) =>

@@ -12,13 +12,11 @@ import { Storage } from '../../storage/shared_pref';
 import { SuccessDialogView } from '../../util/app_util';
 import { openFreshShell } from '../../util/fresh_shell';
 import { appNavigator } from '../../util/navigator';
+import { holdTapRun, isHeldTap } from '../../util/tap_burst';
 import { GlobleController } from './controller/globle_controller';
 import { SingleRequestButton } from './globle_view';
 import './logout_widget.css';
 import { logoutPath } from '../../network/api_paths';
-
-/** The logout path with the stored player id, encoded; "null" when none is stored. */
-export { logoutPath } from '../../network/api_paths';
 
 /** What the service said to the logout: confirmed (an answer), refused (result 0) or unreachable. */
 export type LogoutOutcome = { kind: 'answered'; answer: unknown } | { kind: 'refused' } | { kind: 'failed' };
@@ -122,10 +120,7 @@ export function LogoutWidget() {
     if (!own || !modal) return;
     const onClick = (e: Event) => {
       if (e.composedPath().includes(own)) return;
-      const now = Date.now();
-      const inBurst = now - lastTap < burstMs;
-      lastTap = now;
-      if (inBurst) e.stopPropagation();
+      if (isHeldTap()) e.stopPropagation();
     };
     modal.addEventListener('click', onClick, true);
     return () => modal.removeEventListener('click', onClick, true);
@@ -173,14 +168,11 @@ export function LogoutWidget() {
 
 /** Set while the confirm dialog is open: taps on the logout icon meanwhile open no second one. */
 let confirmOpen = false;
-/** When the last tap of a burst landed (on the icon, then on the dialog's barrier). */
-let lastTap = 0;
-/** Taps closer together than this are one burst: a double or triple tap on the icon, not a tap outside. */
-const burstMs = 350;
 
 /** Opens the confirm dialog; the account menu lets a tap outside close it, the profile page does not. */
 export function showLogoutDialog(barrierDismissible: boolean): void {
-  lastTap = Date.now();
+  // The taps that follow this one closely (a double or triple tap on the icon) are spoken for.
+  holdTapRun();
   if (confirmOpen) return;
   confirmOpen = true;
   void appNavigator
