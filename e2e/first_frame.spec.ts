@@ -45,7 +45,10 @@ test('the highlight message arriving after the first frame moves nothing on home
   // The pass is built for the text's measured width once the browser has laid it out.
   const row = page.locator('.highlight-row');
   await expect(row).toHaveCSS('animation-name', /^highlight-marquee-[1-9]\d*$/);
-  const width = await page.locator('.highlight-text').first().evaluate((el) => el.getBoundingClientRect().width);
+  const width = await page
+    .locator('.highlight-text')
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().width);
   expect(await row.evaluate((el) => getComputedStyle(el).animationName)).toBe(
     `highlight-marquee-${Math.round(width)}`,
   );

@@ -5,10 +5,10 @@ import { RoomListData } from '../model/room_list_ob';
 import { bookedRoomPrice } from '@/view/booking/booking_room_detail_page';
 import { bookingStoreDetailRows } from '@/view/booking/booking_detail_body';
 import {
-  hasDiscountPrice as roomDetailHasDiscount,
   optionsPriceLine,
   titlePriceText,
 } from '../view/page/home_page/search_page/room_detail_page/room_detail_price';
+import { hasDiscountPrice as roomDetailHasDiscount } from '@/util/discount';
 import { hasDiscount, roomPriceParts } from '../view/page/home_page/search_page/widget/room_card_parts';
 import { explorePriceParts } from '../view/page/home_page/widget/explore_room_card';
 import { hasDiscountPrice } from './discount';

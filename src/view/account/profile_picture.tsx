@@ -6,8 +6,6 @@ import { isBlank } from '@/util/blank';
 
 export const avatarAsset = 'assets/images/profile_avater.png';
 
-export { isBlank, orDash } from '@/util/blank';
-
 export function ProfilePicture({
   src,
   size,

@@ -8,7 +8,8 @@ import { AppUtil } from '@/util/app_util';
 import { appNavigator } from '@/util/navigator';
 import { GlobleController } from '@/view/widget/controller/globle_controller';
 import { baseUrl } from '@/config';
-import { runSignedInSequence, signedInToken, subscribePath } from './signed_in_sequence';
+import { runSignedInSequence, signedInToken } from './signed_in_sequence';
+import { subscribePath } from '@/network/api_paths';
 
 const { state } = startStubService();
 let controller: GlobleController;

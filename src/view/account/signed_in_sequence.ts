@@ -37,9 +37,6 @@ function messageText(answer: unknown): string {
   return '';
 }
 
-/** The push-subscription path for a player id; the id goes in encoded. */
-export { subscribePath } from '@/network/api_paths';
-
 export interface SignedInOptions {
   /** The push player id sent to "/subscribe_noti?signal_id="; null or blank skips that request. */
   playerId: string | null;

@@ -12,8 +12,6 @@ import { SingleRequestButton } from '@/view/widget/globle_view/single_request_bu
 import './cancel_booking_widget.css';
 import { cancelBookingPath } from '@/network/api_paths';
 
-export { cancelBookingPath } from '@/network/api_paths';
-
 /** The "message" of an answer as text; empty when it has none. */
 function answerMessage(data: unknown): string {
   const message =

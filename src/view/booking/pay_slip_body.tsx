@@ -22,14 +22,14 @@ import { SingleRequestButton } from '@/view/widget/globle_view';
 import { showPhotoViewOverlay } from '@/view/widget/image_overlays';
 import {
   countAfterPullUp,
-  isBlank,
   offersPullUp,
   payslipUploadBody,
-  payslipUploadPath,
   slipDateTime,
   slipsShown,
   uploadSuccessText,
 } from './pay_slip_rules';
+import { payslipUploadPath } from '@/network/api_paths';
+import { isBlank } from '@/util/blank';
 import './pay_slip_body.css';
 
 // ---- pieces of the view ----

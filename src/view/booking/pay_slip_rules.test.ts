@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   countAfterPullUp,
   offersPullUp,
-  payslipUploadPath,
   slipDateTime,
   slipsShown,
   uploadSuccessText,
 } from './pay_slip_rules';
+import { payslipUploadPath } from '@/network/api_paths';
 
 const slips = (n: number) => Array.from({ length: n }, (_, i) => `slip${i + 1}`);
 

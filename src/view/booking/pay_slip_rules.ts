@@ -41,16 +41,11 @@ export function slipDateTime(createdAt: string | null | undefined): { date: stri
   return { date, time: time === '' ? '-' : time };
 }
 
-export { isBlank } from '@/util/blank';
-
 /** The upload form's body: the picked image as the file part "payslip_image", and "remark" as typed. */
 export function payslipUploadBody(picked: PickedImage | null, remark: string): FormMap | null {
   if (picked === null) return null;
   return { payslip_image: { file: picked.blob, filename: picked.filename }, remark };
 }
-
-/** The upload path of a booking; the number is a value from outside, so it is encoded. */
-export { payslipUploadPath } from '@/network/api_paths';
 
 /** The snack bar text of an upload: the slip's "success_msg", else the answer's "message". */
 export function uploadSuccessText(answer: unknown): string {

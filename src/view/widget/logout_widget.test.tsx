@@ -7,7 +7,8 @@ import { AppTranslations } from '../../localization/app_translation';
 import { memoryBackend, Storage } from '../../storage/shared_pref';
 import { appNavigator } from '../../util/navigator';
 import { GlobleController } from './controller/globle_controller';
-import { logoutMessage, logoutPath, LogoutWidget } from './logout_widget';
+import { logoutMessage, LogoutWidget } from './logout_widget';
+import { logoutPath } from '@/network/api_paths';
 
 const { server, state } = startStubService();
 let controller: GlobleController;

@@ -17,8 +17,6 @@ import '@/view/booking/booking_detail_body.css';
 import './booking_tab_page.css';
 import { bookingDetailPath } from '../../../network/api_paths';
 
-export { bookingDetailPath } from '../../../network/api_paths';
-
 /** The navigation argument as a booking number; anything but a non-blank text is none. */
 export function readBookingNumber(argument: unknown): string | null {
   return typeof argument === 'string' && argument.trim() !== '' ? argument : null;

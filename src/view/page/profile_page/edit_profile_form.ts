@@ -28,8 +28,6 @@ export const months: readonly MonthOb[] = [
   'December',
 ].map((name, i) => new MonthOb(i + 1, name));
 
-export { isBlank } from '../../../util/blank';
-
 /** The expiry years: this year and the ten after it. */
 export function expiryYears(now: Date): number[] {
   const first = now.getFullYear();

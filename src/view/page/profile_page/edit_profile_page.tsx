@@ -39,13 +39,13 @@ import {
   cardChecks,
   editProfileBody,
   editStart,
-  isBlank,
   maskedCardNumber,
   months,
   type EditCard,
   type EditEntries,
   type EditPhotos,
 } from './edit_profile_form';
+import { isBlank } from '@/util/blank';
 import './edit_profile_page.css';
 import { apiPaths } from '../../../network/api_paths';
 

@@ -18,7 +18,8 @@ import { NeedLoginRegisterWidget } from '../../widget/need_login_register_widget
 import { showImageViewOverlay } from '../../widget/image_overlays';
 import { LogoutAction } from '@/view/account/logout_icon';
 import { lazyPage } from '../../../util/lazy_page';
-import { isBlank, orDash, ProfilePicture } from '@/view/account/profile_picture';
+import { ProfilePicture } from '@/view/account/profile_picture';
+import { isBlank, orDash } from '@/util/blank';
 import './profile_page.css';
 import { apiPaths } from '../../../network/api_paths';
 

@@ -35,7 +35,6 @@ import {
   emptyEntries,
   hasInfoParameter,
   initialErrorTexts,
-  isBlankText,
   prefilledEntries,
   quotePath,
   storeOutcome,
@@ -43,6 +42,7 @@ import {
   termsAddress,
   type GuestEntries,
 } from './booking_info_rows';
+import { isBlankAmount as isBlankText } from '@/util/blank';
 import { errorTextsAfterRefusal, type ErrorTexts } from '@/view/widget/form/refusal_field_messages';
 import './booking_info_page.css';
 

@@ -15,9 +15,6 @@ import { formatAmount } from '@/util/money';
 import type { Trans } from '@/localization/use_translations';
 import { bookingCheckToPath, bookingStorePath, webPagePaths, webPageUrl } from '@/network/api_paths';
 
-/** Blank, with the text "null" of an absent value-as-text field: the app's one rule. */
-export { isBlankAmount as isBlankText } from '../../../../util/blank';
-
 /** A count as shown: "-" when absent. */
 function countText(n: number | null | undefined): string {
   return n === null || n === undefined ? '-' : String(n);

@@ -12,7 +12,8 @@ import { ErrorState, MsgState, type ResponseOb } from '../../../../network/respo
 import type { PickedImage } from '../../../../platform/image_picker';
 import { SingleRequestBloc } from '../../../widget/bloc/single_request_bloc';
 import { bookingRetrieveKeys, bookingRetrievePath } from '@/view/booking/booking_retrieve_keys';
-import { payslipUploadBody, payslipUploadPath } from '@/view/booking/pay_slip_rules';
+import { payslipUploadBody } from '@/view/booking/pay_slip_rules';
+import { payslipUploadPath } from '@/network/api_paths';
 
 const { state } = startStubService();
 

@@ -11,9 +11,9 @@ import {
   resetSearchChoices,
   roomCountMaximum,
   SearchPage,
-  searchPath,
   type SearchChoices,
 } from './search_page';
+import { searchPath } from '@/network/api_paths';
 
 const { state } = startStubService();
 

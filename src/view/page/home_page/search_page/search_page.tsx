@@ -38,9 +38,6 @@ export const _SearchPageState = {
 /** The search choices a query is built from (the app-wide controller's). */
 export type SearchChoices = RoomSearchKeys;
 
-/** The path of SEARCH: the six keys, always in this order, each once. */
-export { searchPath } from '../../../../network/api_paths';
-
 /** RESET: the controller's choices back to the page's defaults; gives the path built from them. */
 export function resetSearchChoices(c: GlobleController, checkIn: string, checkOut: string): string {
   c.setCheckInCheckOutDate(checkIn, checkOut);

@@ -49,13 +49,9 @@ import {
   startOptions,
   type RoomOptions,
 } from './room_detail_options';
-import {
-  extraBedPriceText,
-  hasDiscountPrice,
-  isBlankAmount,
-  optionsPriceLine,
-  titlePriceText,
-} from './room_detail_price';
+import { extraBedPriceText, optionsPriceLine, titlePriceText } from './room_detail_price';
+import { isBlankAmount } from '@/util/blank';
+import { hasDiscountPrice } from '@/util/discount';
 import { RoomGalleryCarousel } from './room_gallery_carousel';
 import './room_detail_page.css';
 import { orDash } from '../../../../../util/blank';

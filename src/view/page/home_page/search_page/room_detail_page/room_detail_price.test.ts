@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   extraBedPriceText,
-  formatted,
-  hasDiscountPrice,
   optionsPriceLine,
   titlePriceText,
   type PriceLine,
   type PriceRecord,
 } from './room_detail_price';
+import { formatAmount as formatted } from '@/util/money';
+import { hasDiscountPrice } from '@/util/discount';
 
 // Keys shown in brackets, so every test also checks which translation a form uses.
 const trans = (key: string) => `[${key}]`;

@@ -1,13 +1,9 @@
 // The room detail's price texts. Amounts come from the service as numbers or texts; the page only formats.
-import { asSent, formatted, isBlankAmount } from '@/view/widget/amount_text';
+import { formatAmount as formatted } from '@/util/money';
+import { amountOrDash as asSent } from '@/util/blank';
 import type { Trans } from '@/localization/use_translations';
 
 type Amount = number | string | null | undefined;
-
-export { asSent, formatted, isBlankAmount };
-
-/** Whether the room has a discount, by the app's one discount rule. */
-export { hasDiscountPrice } from '../../../../../util/discount';
 
 export interface PriceRecord {
   roomPrice: number | null;

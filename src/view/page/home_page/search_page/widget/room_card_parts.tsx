@@ -14,16 +14,10 @@ import { amountOrDash, isBlankAmount } from '../../../../../util/blank';
 import { formatAmount } from '../../../../../util/money';
 import type { Trans } from '../../../../../localization/use_translations';
 
-/** Blank as amounts are tested, and a text shown as it is or "-": the app's one rule. */
-export { isBlankAmount, orDash } from '../../../../../util/blank';
-
 /** Whether the row is discounted, by the app's one discount rule. */
 export function hasDiscount(discountPrice: string): boolean {
   return hasDiscountPrice(discountPrice);
 }
-
-/** "#,##0.00" in en_US, or "-" for a blank value or one that is not a decimal number. */
-export { formatAmount } from '../../../../../util/money';
 
 /** An amount as sent, "-" when blank. */
 function asSent(value: string | number | null | undefined): string {

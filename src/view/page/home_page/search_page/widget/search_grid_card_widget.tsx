@@ -2,7 +2,8 @@
 import { bed, people, pricetag } from 'ionicons/icons';
 import type { RoomListData } from '../../../../../model/room_list_ob';
 import { useTranslations } from '../../../../../localization/use_translations';
-import { onRoomCardTap, orDash, RoomImage, RoomPriceText, RoomsLeftBadge } from './room_card_parts';
+import { onRoomCardTap, RoomImage, RoomPriceText, RoomsLeftBadge } from './room_card_parts';
+import { orDash } from '@/util/blank';
 import { AppIcon } from '../../../../widget/app_icon';
 
 export function SearchGridCardWidget({ row }: { row: RoomListData }) {
